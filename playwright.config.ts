@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts';
+
+// Each run builds into its own folder and serves it with its own data directory, so
+// several runs (and a running `npm start`) never share files or a port.
+const port = Number(process.env.E2E_PORT ?? 4310);
+const outDir = `.tmp/e2e-${port}`;
+
+const phone = (width: number) => ({
+  browserName: 'chromium' as const,
+  viewport: { width, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+});
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['json'], ['line']] : [['line']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    serviceWorkers: 'block',
+  },
+  // Tests tagged @widths run at all three phone widths; the rest at 390 only.
+  projects: [
+    { name: 'w390', use: phone(390) },
+    { name: 'w360', use: phone(360), grep: /@widths/ },
+    { name: 'w412', use: phone(412), grep: /@widths/ },
+  ],
+  webServer: {
+    command:
+      `npm run build -- --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
+      `npx tsx server/index.ts --port ${port} --dist ${outDir} --data ${outDir}-data --fresh`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,48 @@
+import { createServer } from 'node:http';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { parseOptions } from './options.ts';
+import { serveStatic } from './static.ts';
+import { createServiceHandler } from './td/handler.ts';
+
+let opts;
+try {
+  opts = parseOptions(process.argv.slice(2), process.env);
+} catch (e) {
+  console.error(String((e as Error).message));
+  process.exit(64);
+}
+
+if (!existsSync(opts.dist)) {
+  console.error(`The built app was not found in "${opts.dist}". Run "npm run build" first (or "npm start").`);
+  process.exit(66);
+}
+if (opts.fresh) rmSync(opts.data, { recursive: true, force: true });
+mkdirSync(opts.data, { recursive: true });
+
+const statics = serveStatic(opts.dist);
+const service = createServiceHandler(opts.data);
+
+const server = createServer((req, res) => {
+  if (req.url?.startsWith('/td/')) service(req, res);
+  else statics(req, res);
+});
+
+server.on('error', (err: NodeJS.ErrnoException) => {
+  if (err.code === 'EADDRINUSE') {
+    console.error(`Port ${opts.port} is already in use. Stop the other program or choose another port with PORT=<n> or --port <n>.`);
+    process.exit(98);
+  }
+  console.error(`The server could not start: ${err.message}`);
+  process.exit(1);
+});
+
+server.listen(opts.port, opts.host, () => {
+  console.log(`Serving on http://localhost:${opts.port}/ (data in ${opts.data})`);
+});
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    server.close();
+    process.exit(0);
+  });
+}
