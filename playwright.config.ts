@@ -35,7 +35,7 @@ export default defineConfig({
   ],
   webServer: {
     command:
-      `npm run build -- --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
+      `DEV_PAGES=1 npm run build -- --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
       `npx tsx server/index.ts --port ${port} --dist ${outDir} --data ${outDir}-data --fresh`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,15 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const servicePort = process.env.PORT ?? '8080';
+const root = import.meta.dirname;
+
+// Development pages (dev/*.html) are served by `npm run dev` and built only when DEV_PAGES=1
+// (the end-to-end runs); the production build holds the app alone.
+const devPages = process.env.DEV_PAGES === '1'
+  ? Object.fromEntries(
+      readdirSync(resolve(root, 'dev'))
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [`dev-${f.slice(0, -5)}`, resolve(root, 'dev', f)]),
+    )
+  : {};
 
 export default defineConfig({
   plugins: [react()],
   // Development pages live under dev/ and are never part of the production build.
   build: {
     target: 'es2022',
-    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
+    rollupOptions: { input: { main: resolve(root, 'index.html'), ...devPages } },
   },
   server: {
     // `npm run dev` talks to a running `npm run serve` for the sharing service.

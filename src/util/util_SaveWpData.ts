@@ -1,0 +1,6 @@
+// Placeholder until the saved-weapons store lands.
+export const util_SaveWpData = {
+  async initSaveData(): Promise<boolean> {
+    return true;
+  },
+};
