@@ -1,0 +1,40 @@
+import type { WordTable } from './util_word.types.ts';
+
+/** German texts; the texts it leaves out keep the value they had. */
+export const WORDS_DE: WordTable = {
+  hlp: [
+    'Wählen Sie den Teiletyp aus',
+    'Teilvariation auswählen',
+    'Löschen Sie die eingestellten Teile',
+    'Löschen Sie die eingestellten Teile',
+    'Dekorationsteile können per Drag & Drop verschoben werden. \nSie können bis zu 50 Teile platzieren.',
+    'Speichern Sie die erstellte Waffe auf Ihrem Gerät',
+    'Zeigt eine Liste der auf Ihrem Gerät gespeicherten Waffen an. \nSie können das gespeicherte Bild später bearbeiten.',
+    'Vorschau der erstellten Waffe',
+    'Speichern oder teilen Sie das Vorschaubild als PNG.',
+    'Teilen Sie Ihre erstellten Waffen mit anderen Benutzern',
+    'Durchsuchen Sie Bilder, die von anderen Benutzern geteilt wurden',
+    'Ändern Sie die Anzeigereihenfolge der Klinge und des Griffs',
+    'Drehen Sie das Teil um',
+    'Ändern Sie die Hintergrundfarbe oder das Muster',
+  ],
+  texts: {
+    g_Word_JwPartsMax: 'Sie können keine weiteren optionalen Teile hinzufügen.\nSie können bis zu 50 optionale Teile hinzufügen.',
+    g_Word_Preview: 'Vorschau',
+    g_Word_NoWeapon: 'Keine Waffe hergestellt',
+    g_Word_SaveFull: 'Speicherdaten sind voll\nEs können bis zu 200 gespeichert werden',
+    g_Word_ElaseKakuninn: 'Möchten Sie die erstellte Waffe löschen?',
+    g_Word_SaveFailed: 'Speichern fehlgeschlagen',
+    g_Word_ShareKakuninn: 'Möchten Sie die erstellte Waffe teilen?',
+    g_Word_ShareNote: 'Wenn Sie die Waffe auf Ihrem Gerät speichern möchten, verwenden Sie bitte die Speicherfunktion.',
+    g_Word_ShareFailed: 'Fehler beim Teilen der Waffe',
+    g_Word_DownloadKakuninn: 'Möchten Sie die Waffe herunterladen?',
+    g_Word_TuuhouKakuninn: 'Möchten Sie dieses Bild melden?',
+    g_Word_NetFirstAcc: 'Geteilte Waffe herunterladen',
+    g_Word_LoadKakuninn: 'Möchten Sie die Waffe laden?',
+    g_Word_DeleteKakuninn: 'Möchten Sie die Waffe löschen?',
+    g_Word_SaveKakuninn: 'Möchten Sie die Waffe speichern?',
+    g_Word_ShareWait: 'Bitte warten Sie noch etwas, bis Sie es teilen können\nZeit bis zum Hochladen möglich ist',
+    g_Word_FontNetNote: 'Schriftarten werden möglicherweise nicht richtig angezeigt, wenn Sie nicht mit einem Netzwerk verbunden sind',
+  },
+};

@@ -1,0 +1,40 @@
+import type { WordTable } from './util_word.types.ts';
+
+/** French texts; the texts it leaves out keep the value they had. */
+export const WORDS_FR: WordTable = {
+  hlp: [
+    'Sélectionnez le type de pièce',
+    'Sélectionnez les pièces à utiliser',
+    'effacer des parties',
+    'Changer la position et la taille des pièces',
+    "Les éléments de décoration peuvent être glissés et déposés. \nVous pouvez placer jusqu'à 50\u00a0pièces.",
+    "Enregistrez l'arme créée sur votre appareil",
+    "Affiche une liste des armes enregistrées sur votre appareil. \nVous pourrez modifier l'image enregistrée ultérieurement.",
+    "Aperçu de l'arme créée",
+    'Enregistrez ou partagez l’image prévisualisée au format PNG.',
+    "Partagez vos armes créées avec d'autres utilisateurs",
+    "Parcourir les images partagées par d'autres utilisateurs",
+    "Modifier l'ordre d'affichage de la lame et du manche",
+    'retourner les pièces',
+    "Changer la couleur ou le motif d'arrière-plan",
+  ],
+  texts: {
+    g_Word_JwPartsMax: "Vous ne pouvez pas ajouter d'autres pièces facultatives.\nVous pouvez ajouter jusqu'à 50 pièces facultatives.",
+    g_Word_Preview: 'Prévisualisation',
+    g_Word_NoWeapon: 'Aucune arme créée',
+    g_Word_SaveFull: "Les données de sauvegarde sont pleines\nPossibilité de sauvegarder jusqu'à 200",
+    g_Word_ElaseKakuninn: "Voulez-vous supprimer l'arme créée ?",
+    g_Word_SaveFailed: 'Échec de la sauvegarde',
+    g_Word_ShareKakuninn: "Voulez-vous partager l'arme créée ?",
+    g_Word_ShareNote: "Si vous souhaitez enregistrer l'arme sur votre appareil, veuillez utiliser la fonction de sauvegarde.",
+    g_Word_ShareFailed: "Échec du partage de l'arme",
+    g_Word_DownloadKakuninn: "Voulez-vous télécharger l'arme ?",
+    g_Word_TuuhouKakuninn: 'Voulez-vous signaler cette image ?',
+    g_Word_NetFirstAcc: "Télécharger l'arme partagée",
+    g_Word_LoadKakuninn: "Voulez-vous charger l'arme ?",
+    g_Word_DeleteKakuninn: "Voulez-vous supprimer l'arme ?",
+    g_Word_SaveKakuninn: "Voulez-vous enregistrer l'arme ?",
+    g_Word_ShareWait: "Veuillez patienter encore un peu jusqu'à ce que vous puissiez partager\nTemps jusqu'au partage",
+    g_Word_FontNetNote: "Les polices peuvent ne pas s'afficher correctement si vous n'êtes pas connecté à un réseau.",
+  },
+};

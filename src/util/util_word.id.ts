@@ -1,0 +1,40 @@
+import type { WordTable } from './util_word.types.ts';
+
+/** Indonesian texts; the texts it leaves out keep the value they had. */
+export const WORDS_ID: WordTable = {
+  hlp: [
+    'Pilih jenis bagian',
+    'Pilih bagian yang akan digunakan',
+    'Hapus bagian yang diatur',
+    'Ubah posisi dan ukuran bagian',
+    'Bagian dekorasi dapat diseret dan dijatuhkan. \nAnda dapat menempatkan hingga 50 buah.',
+    'Simpan senjata yang dibuat ke perangkat Anda',
+    'Menampilkan daftar senjata yang disimpan di perangkat Anda. \nAnda dapat mengedit gambar yang disimpan nanti.',
+    'Pratinjau senjata yang dibuat',
+    'Simpan atau bagikan gambar yang dipratinjau sebagai PNG.',
+    'Bagikan senjata yang Anda buat dengan pengguna lain',
+    'Jelajahi gambar yang dibagikan oleh pengguna lain',
+    'Ubah urutan tampilan bilah dan gagang',
+    'balikkan bagian-bagiannya',
+    'Ubah warna atau pola latar belakang',
+  ],
+  texts: {
+    g_Word_JwPartsMax: 'Anda tidak dapat menambahkan komponen opsional lagi.\nAnda dapat menambahkan hingga 50 komponen opsional.',
+    g_Word_Preview: 'pratinjau',
+    g_Word_NoWeapon: 'senjata tidak ada',
+    g_Word_SaveFull: 'Data penyimpanan penuh\nMaksimal dapat menyimpan 200',
+    g_Word_ElaseKakuninn: 'Apakah Anda ingin menghapus senjata yang telah dibuat?',
+    g_Word_SaveFailed: 'Gagal menyimpan',
+    g_Word_ShareKakuninn: 'Apakah Anda ingin membagikan senjata yang telah dibuat?',
+    g_Word_ShareNote: 'Jika ingin menyimpan senjata di perangkat, gunakan fitur penyimpanan.',
+    g_Word_ShareFailed: 'Gagal membagikan senjata',
+    g_Word_DownloadKakuninn: 'Apakah Anda ingin mengunduh senjata?',
+    g_Word_TuuhouKakuninn: 'Apakah Anda ingin melaporkan gambar ini?',
+    g_Word_NetFirstAcc: 'Mengunduh senjata yang dibagikan',
+    g_Word_LoadKakuninn: 'Apakah Anda ingin memuat senjata?',
+    g_Word_DeleteKakuninn: 'Apakah Anda ingin menghapus senjata?',
+    g_Word_SaveKakuninn: 'Apakah Anda ingin menyimpan senjata?',
+    g_Word_ShareWait: 'Harap tunggu sedikit lebih lama hingga Anda dapat berbagi\nwaktu sampai memungkinkan',
+    g_Word_FontNetNote: 'Font mungkin tidak ditampilkan dengan benar jika Anda tidak tersambung ke jaringan.',
+  },
+};

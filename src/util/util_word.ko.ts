@@ -1,0 +1,40 @@
+import type { WordTable } from './util_word.types.ts';
+
+/** Korean texts; the texts it leaves out keep the value they had. */
+export const WORDS_KO: WordTable = {
+  hlp: [
+    '부품 유형을 선택합니다.',
+    '부품 변형 선택',
+    '사용하려는 부품을 선택',
+    '부품의 위치와 크기를 변경합니다.',
+    '장식 부품은 드래그 앤 드롭이 가능합니다. \n50개까지 배치 가능',
+    '만든 무기를 기기에 저장합니다.',
+    '기기에 저장된 무기를 나열합니다. \n저장된 이미지는 나중에 수정할 수 있습니다.',
+    '만든 무기를 미리 봅니다.',
+    '미리보기 이미지를 Png로 저장하고 공유합니다.',
+    '만든 무기를 다른 사용자와 공유',
+    '다른 사용자가 공유한 이미지 보기',
+    '칼날과 패턴의 표시 순서를 변경합니다.',
+    '부품을 뒤집습니다.',
+    '배경색과 패턴을 변경합니다.',
+  ],
+  texts: {
+    g_Word_JwPartsMax: '더 이상 옵션 부품을 추가 할 수 없습니다.  n 최대 50 개를 추가 할 수 있습니다.',
+    g_Word_Preview: '미리보기',
+    g_Word_NoWeapon: '무기가 만들어지지 않았습니다',
+    g_Word_SaveFull: '저장 데이터가 가득 찼습니다\n최대 200개 저장 가능합니다',
+    g_Word_ElaseKakuninn: '만든 무기를 삭제하시겠습니까?',
+    g_Word_SaveFailed: '저장 실패',
+    g_Word_ShareKakuninn: '만든 총기를 공유하시겠습니까?',
+    g_Word_ShareNote: '장치에 총기를 저장하려면 저장 기능을 사용하십시오.',
+    g_Word_ShareFailed: '무기 공유 실패',
+    g_Word_DownloadKakuninn: '무기를 다운로드하시겠습니까?',
+    g_Word_TuuhouKakuninn: '이 이미지를 신고하시겠습니까?',
+    g_Word_NetFirstAcc: '공유된 무기를 다운로드합니다',
+    g_Word_LoadKakuninn: '무기를 로드하시겠습니까?',
+    g_Word_DeleteKakuninn: '무기를 삭제하시겠습니까?',
+    g_Word_SaveKakuninn: '무기를 저장하시겠습니까?',
+    g_Word_ShareWait: '공유 가능할 때까지 좀 더 기다려주세요.\n공유 가능할 때까지의 시간',
+    g_Word_FontNetNote: '네트워크에 연결되어 있지 않으면 글꼴이 제대로 표시되지 않을 수 있습니다.',
+  },
+};
