@@ -99,6 +99,8 @@ export const STEP_BUTTONS: Readonly<Record<StepButton, { field: AdjustField; del
   rotate_right: { field: 'rotate', delta: -3 },
 };
 
+const STEP_TOLERANCE = 1e-9;
+
 /**
  * The value after a step, or null when the guard refuses it. Positions and scales test the
  * result against the bound the step moves towards; rotation tests the current value
@@ -113,8 +115,10 @@ export function stepValue(button: StepButton, current: number, isJw: boolean): n
     return ok ? current + delta : null;
   }
   const next = current + delta;
-  const ok = delta > 0 ? next <= r.max : next >= r.min;
-  return ok ? next : null;
+  // Sums of 0.02 steps carry binary rounding (0.12 − 0.02 = 0.09999999999999999); without
+  // the tolerance the last step onto a bound would be refused. It lands on the bound exactly.
+  if (delta > 0) return next <= r.max + STEP_TOLERANCE ? Math.min(next, r.max) : null;
+  return next >= r.min - STEP_TOLERANCE ? Math.max(next, r.min) : null;
 }
 
 const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
