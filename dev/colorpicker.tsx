@@ -87,18 +87,21 @@ function Page() {
       </section>
       <section>
         <h2 style={{ fontSize: 14, margin: '10px 0 4px' }}>Landscape layout</h2>
-        <ScaledBox id="landscape-box" width={400} height={230} scale={0.9}>
-          <ColorPicker
-            color={ownerColor}
-            initialPicker={Picker.paletteHue}
-            pickerOrientation={PickerOrientation.landscape}
-            paletteHeight={280}
-            onChanged={take(reports.landscape)}
-          />
-        </ScaledBox>
         <Log id="landscape" list={reports.landscape.map(hex8)} />
+        {/* The taller kinds reach below their body box by design; the margin keeps them clear. */}
+        <div style={{ marginBottom: 200 }}>
+          <ScaledBox id="landscape-box" width={400} height={200} scale={0.9}>
+            <ColorPicker
+              color={ownerColor}
+              initialPicker={Picker.paletteHue}
+              pickerOrientation={PickerOrientation.landscape}
+              paletteHeight={280}
+              onChanged={take(reports.landscape)}
+            />
+          </ScaledBox>
+        </div>
       </section>
-      <section style={{ marginTop: 200 }}>
+      <section>
         <h2 style={{ fontSize: 14, margin: '10px 0 4px' }}>Wheel on its own</h2>
         <div data-testid="wheel-box" style={{ display: 'inline-block', background: '#fff' }}>
           <WheelPicker
