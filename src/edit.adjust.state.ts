@@ -252,6 +252,11 @@ export function onStep(s: AdjustState, button: StepButton): void {
   s.redraw();
 }
 
+/** Typing in a field: the text is kept in the state (so a redraw shows it) and not applied yet. */
+export function onNumericInput(s: AdjustState, field: AdjustField, text: string): void {
+  s[CTRL_KEY[field]] = text;
+}
+
 /**
  * A field submitted from the keyboard. A text that is not a number refills all five fields.
  * A number is clamped and stored; a clamped one replaces the field's text with three
