@@ -113,4 +113,9 @@ export const util_net = {
     util_net.g_isPostUUData = true;
     return true;
   },
+
+  /** Upload of the weapon being edited. Not offered yet: it reports false, so screens show their failure text. */
+  async shareWPData(): Promise<boolean> {
+    return false;
+  },
 };
