@@ -201,7 +201,7 @@ describe('usePointerDrag', () => {
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
-    cleanup.push(() => root.unmount());
+    cleanup.push(() => act(() => root.unmount()));
     await act(async () => root.render(<Surface label="a" />));
     setLabel = (s) => root.render(<Surface label={s} />);
     const el = host.querySelector<HTMLElement>('[data-testid=s]')!;
