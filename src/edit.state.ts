@@ -153,7 +153,8 @@ export class EditViewState implements AdjustState {
    * Called when the screen is mounted. The launch steps run once per state: a development
    * double mount only publishes the state again.
    */
-  mount(): void {
+  mount(host?: EditViewHost): void {
+    if (host) this.host = host;
     this._disposed = false;
     if (this._initDone) {
       edit.g_EditViewState = this;
