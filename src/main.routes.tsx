@@ -1,0 +1,23 @@
+// The route table: which screen each route builds. To put a finished screen in place of its
+// stand-in, change its import line to the screen's own module.
+import type { ComponentType } from 'react';
+import { LoadView } from './loading.tsx';
+import { StartView } from './start.tsx';
+import { EditView } from './placeholders.tsx';
+import { PreviewView } from './placeholders.tsx';
+import { PreviewViewText } from './placeholders.tsx';
+import { ARView } from './placeholders.tsx';
+import { NetworkView } from './placeholders.tsx';
+import { selectWPDataView } from './placeholders.tsx';
+import type { RouteName } from './platform/navigation.ts';
+
+export const routeTable: Record<RouteName, ComponentType> = {
+  '/root': LoadView,
+  '/start': StartView,
+  '/edit': EditView,
+  '/preview': PreviewView,
+  '/preview_text': PreviewViewText,
+  '/network': NetworkView,
+  '/selectdata': selectWPDataView,
+  '/preview_ar': ARView,
+};
