@@ -85,7 +85,7 @@ export function KindDropdown({ pickers, index, onChanged }: KindDropdownProps) {
           border: 'none',
           background: 'none',
           padding: '0 0 0 10px',
-          font: 'inherit',
+          fontFamily: 'inherit',
           fontSize: 20,
           color: 'inherit',
           cursor: 'pointer',

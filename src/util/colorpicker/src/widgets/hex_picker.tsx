@@ -64,7 +64,7 @@ export function HexPicker({ color, onChanged, revision }: HexPickerProps) {
           margin: 0,
           outline: 'none',
           background: 'transparent',
-          font: 'inherit',
+          fontFamily: 'inherit',
           fontSize,
           color: 'inherit',
         }}

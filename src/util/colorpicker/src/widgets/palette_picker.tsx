@@ -34,10 +34,10 @@ export function PalettePicker(props: PalettePickerProps) {
   });
 
   const [rx, ry] = positionToRatio(position[0], position[1], props);
-  const layer = (background: string): CSSProperties => ({
+  const layer = (backgroundImage: string): CSSProperties => ({
     position: 'absolute',
     inset: 0,
-    background,
+    backgroundImage,
     borderRadius: borderRadius ?? 0,
     border: border ? `1px solid ${argbToCss(PICKER_GREY)}` : undefined,
     backgroundOrigin: 'border-box',

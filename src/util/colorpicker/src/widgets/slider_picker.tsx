@@ -54,7 +54,7 @@ export function SliderPicker(props: SliderPickerProps) {
     height: TRACK_HEIGHT,
     borderRadius: radius,
     overflow: 'hidden',
-    background: colors ? cssGradient('to right', colors) : undefined,
+    backgroundImage: colors ? cssGradient('to right', colors) : undefined,
   };
   const outline: CSSProperties = {
     position: 'absolute',
