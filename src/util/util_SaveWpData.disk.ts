@@ -9,7 +9,7 @@
 //   ("FILENAME_CHK.new", "FILENAME_SAVEDATA.new")  the main save file was set aside or lost
 // so a crash leaves the old list or the new one, and the data is written only once.
 import type { FileLayer } from '../platform/files.ts';
-import { saveDigest } from './util_SaveWpData.format.ts';
+import { saveDigestOfBytes } from './util_SaveWpData.format.ts';
 
 export const FILENAME_SAVEDATA = 'FILENAME_SAVEDATA';
 export const FILENAME_CHK = 'FILENAME_CHK';
@@ -66,7 +66,7 @@ export async function resolvePair(ctx: DiskCtx): Promise<DiskState> {
   if (!names.has(FILENAME_CHK) && !names.has(FILENAME_CHK + NEW) && !names.has(FILENAME_SAVEDATA)) {
     return { kind: 'none', names };
   }
-  const texts = new Map<string, Promise<string>>();
+  const texts = new Map<string, Promise<Read>>();
   let io = false;
   const read = (name: string) => {
     let t = texts.get(name);
@@ -82,20 +82,21 @@ export async function resolvePair(ctx: DiskCtx): Promise<DiskState> {
     if (!names.has(chkName)) return { ok: false, code: 1, detail: `${chkName} missing` };
     let chk: string;
     try {
-      chk = await read(chkName);
+      chk = (await read(chkName)).text;
     } catch (e) {
       return failedRead(e);
     }
     if (!names.has(saveName)) return { ok: false, code: 2, detail: `${saveName} missing` };
     let text: string;
+    let bytes: Uint8Array;
     try {
-      text = await read(saveName);
+      ({ text, bytes } = await read(saveName));
     } catch (e) {
       return failedRead(e);
     }
     let digest: string;
     try {
-      digest = saveDigest(ctx.constant, text);
+      digest = saveDigestOfBytes(ctx.constant, bytes);
     } catch (e) {
       return { ok: false, code: 3, detail: (e as Error)?.message ?? String(e) };
     }
@@ -128,11 +129,16 @@ class NotText extends Error {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** Reads a file as strict UTF-8, keeping a byte-order mark (so such a file never verifies). */
-async function readStrict(ctx: DiskCtx, name: string): Promise<string> {
+type Read = { text: string; bytes: Uint8Array };
+
+/**
+ * Reads a file as strict UTF-8, keeping a byte-order mark (so such a file never verifies).
+ * The bytes come along: they are the text's UTF-8 exactly, so the digest can use them.
+ */
+async function readStrict(ctx: DiskCtx, name: string): Promise<Read> {
   const bytes = await ctx.fl.readBytes(path(ctx, name));
   try {
-    return strictUtf8.decode(bytes);
+    return { text: strictUtf8.decode(bytes), bytes };
   } catch (e) {
     throw new NotText(`${name}: not UTF-8 (${(e as Error)?.message ?? String(e)})`);
   }
@@ -262,7 +268,7 @@ export async function restingChk(ctx: DiskCtx, names: Set<string>): Promise<stri
   if (names.has(FILENAME_SAVEDATA + NEW) || names.has(FILENAME_CHK + NEW)) return null;
   if (!names.has(FILENAME_SAVEDATA) || !names.has(FILENAME_CHK)) return null;
   try {
-    return await readStrict(ctx, FILENAME_CHK);
+    return (await readStrict(ctx, FILENAME_CHK)).text;
   } catch (e) {
     if (e instanceof NotText) return null;
     throw e;

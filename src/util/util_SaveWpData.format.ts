@@ -92,7 +92,13 @@ export function buildSaveText(list: readonly saveWpInfo[], unixtime: number): st
 
 /** The check file's text: lower-case hex MD5 of the UTF-8 bytes of `constant` + `text`. */
 export function saveDigest(constant: string, text: string): string {
-  return bytesToHex(md5(utf8ToBytes(constant + text)));
+  // Hashed in two pieces: joining them first would copy a 4 MB text once more.
+  return bytesToHex(md5.create().update(utf8ToBytes(constant)).update(utf8ToBytes(text)).digest());
+}
+
+/** `saveDigest` over a file's bytes as read (valid UTF-8), without encoding its text again. */
+export function saveDigestOfBytes(constant: string, bytes: Uint8Array): string {
+  return bytesToHex(md5.create().update(utf8ToBytes(constant)).update(bytes).digest());
 }
 
 /** Image size lookup by kind and id; 0 x 0 for an id the catalogue lacks. */
@@ -108,6 +114,11 @@ class SaveFormatError extends Error {
  * read so far, the last of them with the decoration parts read so far.
  */
 export function parseSaveText(text: string, out: saveWpInfo[], sizeOf: SizeLookup): void {
+  const fast = scanCanonical(text);
+  if (fast) {
+    for (const rec of fast) out.push(rec);
+    return;
+  }
   const obj: unknown = JSON.parse(text);
   if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) {
     throw new SaveFormatError('the save file is not a JSON object');
@@ -115,7 +126,8 @@ export function parseSaveText(text: string, out: saveWpInfo[], sizeOf: SizeLooku
   const o = obj as Record<string, unknown>;
   const get = (key: string): number => {
     const v = o[key];
-    if (typeof v === 'number' && Number.isInteger(v) && v >= -TWO_63 && v <= TWO_63) return v;
+    // "+ 0": a "-0" in the file is the integer 0.
+    if (typeof v === 'number' && Number.isInteger(v) && v >= -TWO_63 && v <= TWO_63) return v + 0;
     if (v === undefined && !Object.hasOwn(o, key)) throw new SaveFormatError(`key "${key}" is missing`);
     throw new SaveFormatError(`key "${key}" is not an integer`);
   };
@@ -153,4 +165,89 @@ export function parseSaveText(text: string, out: saveWpInfo[], sizeOf: SizeLooku
       rec.saveJWInfoArr.push(part);
     }
   }
+}
+
+// Which of a weapon's written keys are read back, and which decoration keys.
+const WP_TAKE = WP_WRITE_ORDER.map((k) => (WP_READ as readonly string[]).includes(k) || (WP_SIZES as string[]).includes(k));
+const JW_TAKE = JW_WRITE_ORDER.map((k) => JW_READ.includes(k) || k === 'sizeW' || k === 'sizeH');
+const WP_JITEM = WP_WRITE_ORDER.indexOf('jitemCnt');
+
+/**
+ * Reads a file laid out exactly as `buildSaveText` writes it ("addinfo" 2, keys in order,
+ * no spaces, plain decimal integers) without building a 165,000-key object first, which
+ * is what makes JSON.parse slow on a full store. Gives the same records as the general
+ * reader; returns null at the first difference in form, and the general reader then
+ * reads the file (and names what is wrong with it).
+ */
+function scanCanonical(text: string): saveWpInfo[] | null {
+  let pos = 0;
+  let value = 0;
+  const n = text.length;
+
+  /** Reads an integer at `pos` into `value`: -?(0|[1-9][0-9]*), within 64 bits; no "-0". */
+  const int = (): boolean => {
+    let p = pos;
+    const neg = text.charCodeAt(p) === 45;
+    if (neg) p++;
+    const start = p;
+    let c = text.charCodeAt(p);
+    let x = 0;
+    if (c === 48) {
+      p++;
+      c = text.charCodeAt(p);
+      if ((c >= 48 && c <= 57) || neg) return false;
+    } else {
+      if (!(c >= 49 && c <= 57)) return false;
+      while (c >= 48 && c <= 57) {
+        x = x * 10 + (c - 48);
+        p++;
+        c = text.charCodeAt(p);
+      }
+      // Past 15 digits the running sum may round differently from the number's own parse.
+      if (p - start > 15) {
+        x = Number(text.slice(start, p));
+        if (x > TWO_63) return false;
+      }
+    }
+    // A fraction or an exponent: not this form.
+    if (c === 46 || c === 101 || c === 69) return false;
+    value = neg ? -x : x;
+    pos = p;
+    return true;
+  };
+  const lit = (s: string): boolean => {
+    if (!text.startsWith(s, pos)) return false;
+    pos += s.length;
+    return true;
+  };
+
+  if (!lit('{"saveCnt":') || !int()) return null;
+  const saveCnt = value;
+  if (!lit(',"addinfo":') || !int() || value !== 2) return null;
+  if (!lit(',"unixtime":') || !int()) return null;
+
+  const list: saveWpInfo[] = [];
+  for (let i = 0; i < saveCnt; i++) {
+    const pre = ',"si' + i;
+    const rec = new saveWpInfo();
+    const r = rec as unknown as Record<string, number>;
+    let jitemCnt = 0;
+    for (let k = 0; k < WP_WRITE_ORDER.length; k++) {
+      if (!lit(pre) || !lit(WP_FRAG[k]) || !int()) return null;
+      if (WP_TAKE[k]) r[WP_WRITE_ORDER[k]] = value;
+      else if (k === WP_JITEM) jitemCnt = value;
+    }
+    for (let j = 0; j < jitemCnt; j++) {
+      const jpre = pre + 'JW' + j;
+      const part = new saveJWInfo();
+      const p = part as unknown as Record<string, number>;
+      for (let k = 0; k < JW_WRITE_ORDER.length; k++) {
+        if (!lit(jpre) || !lit(JW_FRAG[k]) || !int()) return null;
+        if (JW_TAKE[k]) p[JW_WRITE_ORDER[k]] = value;
+      }
+      rec.saveJWInfoArr.push(part);
+    }
+    list.push(rec);
+  }
+  return lit('}') && pos === n ? list : null;
 }

@@ -189,6 +189,40 @@ describe('loading hand-written files', () => {
     expect(fs.text(SD)).toBe(text);
   });
 
+  it('reads the same records whatever the key order and spacing, skipping the keys never read', async () => {
+    const canonical = fixtureSaveText(2)
+      .replace('"si1goodCnt":0', '"si1goodCnt":5')
+      .replace('"si1isLock":0', '"si1isLock":1')
+      .replace('"si0JW1itemColor2_g":0', '"si0JW1itemColor2_g":7');
+    const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(canonical)).reverse()), null, 1);
+    const records = [];
+    for (const text of [canonical, reordered]) {
+      fs = new MemFs();
+      putPair(text);
+      const store = open();
+      expect(await store.initSaveData()).toBe(true);
+      records.push(store.g_structSaveDatalArr);
+    }
+    expect(records[1]).toEqual(records[0]);
+    expect(records[0][1]).toMatchObject({ goodCnt: 0, isLock: 0 });
+    expect(records[0][0].saveJWInfoArr[1].itemColor2_g).toBe(0);
+  });
+
+  it.each([
+    ['9007199254740993', 9007199254740992, '9007199254740992'],
+    ['9223372036854775807', 2 ** 63, '9223372036854775807'],
+    ['-9223372036854775808', -(2 ** 63), '-9223372036854775808'],
+    ['-0', 0, '0'],
+    ['12.0', 12, '12'],
+  ])('reads the integer %s and writes it back as a 64-bit integer', async (literal, value, written) => {
+    putPair(fixtureSaveText(1).replace('"si0bladeX":-123456', `"si0bladeX":${literal}`));
+    const store = open();
+    expect(await store.initSaveData()).toBe(true);
+    expect(store.g_structSaveDatalArr[0].bladeX).toBe(value);
+    await store.writeSavaWPData();
+    expect(fs.text(SD)).toContain(`"si0bladeX":${written},`);
+  });
+
   const good = fixtureSaveText(2);
   it.each([
     ['an upper-case digest', good, md5hex(good).toUpperCase(), 4],
@@ -216,6 +250,7 @@ describe('loading hand-written files', () => {
   it.each([
     ['without "addinfo"', good.replace('"addinfo":2,', ''), 0, /"addinfo" is missing/],
     ['with a non-integer', good.replace('"si1bladeX":-123456', '"si1bladeX":-1234.5'), 1, /"si1bladeX" is not an integer/],
+    ['with an integer beyond 64 bits', good.replace('"si0bladeY":40000000', '"si0bladeY":10000000000000000000'), 0, /"si0bladeY" is not an integer/],
     ['with a number as text', good.replace('"si0tubaID":20001', '"si0tubaID":"20001"'), 0, /"si0tubaID" is not an integer/],
     ['missing a decoration key', good.replace(',"si1JW1posY":0', ''), 2, /"si1JW1posY" is missing/],
     ['that is not JSON', good.slice(0, -1), 0, /JSON/],
