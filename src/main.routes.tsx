@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { LoadView } from './loading.tsx';
 import { StartView } from './start.tsx';
-import { EditView } from './placeholders.tsx';
+import { EditView } from './edit.tsx';
 import { PreviewView } from './placeholders.tsx';
 import { PreviewViewText } from './placeholders.tsx';
 import { ARView } from './placeholders.tsx';

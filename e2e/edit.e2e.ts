@@ -1,0 +1,290 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { util_itemData } from '../src/util/util_itemData.ts';
+import { WPPartsType } from '../src/util/util_setting_weapon.ts';
+
+// The edit screen in the whole app: start-up, the start screen's play button, then the
+// screen's part lists, colour band, actions and dialogs, driven by touch.
+
+/** Console errors and warnings of the page; a missing artwork file is tolerated only while it really is missing. */
+function watchConsole(page: Page) {
+  const seen: { text: string; url: string }[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') seen.push({ text: m.text(), url: m.location().url });
+  });
+  page.on('pageerror', (e) => seen.push({ text: e.message, url: '' }));
+  return async (request: APIRequestContext) => {
+    const errors: string[] = [];
+    for (const m of seen) {
+      if (/^Failed to load resource/.test(m.text) && /\/assets\//.test(m.url) && (await request.get(m.url)).status() === 404) continue;
+      errors.push(`${m.text} (${m.url})`);
+    }
+    return errors;
+  };
+}
+
+let consoleErrors: (request: APIRequestContext) => Promise<string[]>;
+
+test.beforeEach(async ({ page }) => {
+  consoleErrors = watchConsole(page);
+});
+
+test.afterEach(async ({ request }) => {
+  expect(await consoleErrors(request)).toEqual([]);
+});
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Drawing can be seen only once the part artwork has been generated into the build. */
+async function artworkBuilt(request: APIRequestContext): Promise<boolean> {
+  const jw = util_itemData.getList(WPPartsType.jw)[0];
+  return (await request.get('/' + util_itemData.getWpPartsPath(jw.id, WPPartsType.jw, 1, 1))).ok();
+}
+
+/** Loading screen, start screen, play. On the first launch the help opens by itself: closed here. */
+async function openEdit(page: Page, { firstLaunch = true } = {}) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  if (firstLaunch) {
+    await expect(page.getByTestId('help-dialog')).toBeVisible();
+    await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+}
+
+/** A digest of the weapon canvas' pixels, to tell whether something new was drawn. */
+async function canvasDigest(page: Page): Promise<string> {
+  // Two frames, so a requested paint has happened.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement) => {
+    if (c.width === 0) return 'empty';
+    // Read through a copy, so the weapon canvas itself is never read back.
+    const copy = document.createElement('canvas');
+    copy.width = c.width;
+    copy.height = c.height;
+    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(c, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let h = 0;
+    for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
+    return String(h);
+  });
+}
+
+const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
+
+async function readFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = p.split('/');
+    try {
+      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
+      return await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, path);
+}
+
+async function writeFile(page: Page, path: string, text: string) {
+  await page.evaluate(
+    async ([p, t]) => {
+      let dir = await navigator.storage.getDirectory();
+      const parts = p.split('/');
+      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
+      const w = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
+      await w.write(t);
+      await w.close();
+    },
+    [path, text] as const,
+  );
+}
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+test('first launch: the help opens once; a part of each kind is drawn; layer buttons follow the part @widths', async ({ page, request }) => {
+  const art = await artworkBuilt(request);
+  await openEdit(page);
+  // The bottom panel starts with the colour band and blade mode.
+  await expect(page.getByTestId('bottom-panel')).toHaveAttribute('data-mode', 'colorList');
+  await expect(page.getByTestId('kind-blade')).toHaveAttribute('aria-pressed', 'true');
+
+  for (const kind of ['blade', 'guard', 'grip', 'pommel'] as const) {
+    await page.getByTestId('kind-' + kind).tap();
+    await expect(page.getByTestId('kind-' + kind)).toHaveAttribute('aria-pressed', 'true');
+    const before = await canvasDigest(page);
+    await cells(page).nth(1).tap();
+    if (art) await expect.poll(() => canvasDigest(page), { message: kind + ' drawn' }).not.toBe(before);
+    // A grip or pommel never shows a third layer button.
+    if (kind === 'grip' || kind === 'pommel') await expect(page.getByTestId('layer-3')).toHaveCount(0);
+    await expect(page.getByTestId('layer-1')).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  // Switching layers marks the one being edited.
+  await page.getByTestId('kind-blade').tap();
+  const layers = await page.locator('[data-testid^="layer-"]:not([data-testid="layer-empty"])').count();
+  if (layers >= 2) {
+    await page.getByTestId('layer-2').tap();
+    await expect(page.getByTestId('layer-2')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('layer-1')).toHaveAttribute('aria-pressed', 'false');
+  }
+
+  // Leaving and coming back in the same run shows no help.
+  await page.getByTestId('action-start').tap();
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('help-dialog')).toHaveCount(0);
+});
+
+test('decoration parts: 50 are added, the 51st is refused; tap and drag one on the canvas @widths', async ({ page, request }) => {
+  await openEdit(page);
+  await page.getByTestId('kind-decoration').tap();
+  await expect(page.getByTestId('adjust-count')).toHaveCount(0);
+  // The grid shows more cells at once, which makes the 50 taps quicker.
+  await page.getByTestId('to-full-list').tap();
+  await expect(page.getByTestId('parts-grid')).toBeVisible();
+  for (let i = 0; i < 50; i++) await cells(page).nth(i % 8).tap();
+  await expect(page.getByTestId('adjust-count')).toHaveText('50 / 50');
+
+  await cells(page).nth(9).tap();
+  await expect(dialog(page)).toContainText('No more parts can be added.');
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('adjust-count')).toHaveText('50 / 50');
+
+  // Back to the colour band; the numeric panel shows where the selected part is.
+  await page.getByTestId('to-color-list').tap();
+  await page.getByTestId('numeric-entry').tap();
+  await expect(page.getByTestId('adjust-field-x')).toHaveValue('0.00');
+
+  // All parts lie at the canvas centre: a drag there moves the topmost (selected) one. A
+  // decoration part takes touches only once its image is drawn.
+  test.skip(!(await artworkBuilt(request)), 'part artwork not built');
+  const canvas = await box(page.getByRole('img', { name: 'weapon' }));
+  const cx = canvas.x + canvas.width / 2;
+  const cy = canvas.y + canvas.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy, id: 1 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx + i * 5, y: cy + i * 3, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(async () => Number(await page.getByTestId('adjust-field-x').inputValue())).toBeGreaterThan(0);
+  expect(Number(await page.getByTestId('adjust-field-y').inputValue())).toBeLessThan(0);
+});
+
+test('save: the confirmation shows the count, the weapon is in the store after a reload @widths', async ({ page }) => {
+  await openEdit(page);
+  await cells(page).nth(2).tap();
+  await page.getByTestId('action-save').tap();
+  await expect(dialog(page)).toContainText('Save weapon image?');
+  await expect(dialog(page)).toContainText('0 / 200');
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await expect.poll(async () => (await readFile(page, 'files/FILENAME_SAVEDATA')) ?? '').toContain('"saveCnt":1');
+  await page.reload();
+  await openEdit(page, { firstLaunch: false });
+  const saved = JSON.parse((await readFile(page, 'files/FILENAME_SAVEDATA')) ?? '{}') as Record<string, number>;
+  expect(saved.saveCnt).toBe(1);
+  await page.getByTestId('action-save').tap();
+  await expect(dialog(page)).toContainText('1 / 200');
+  await dialog(page).getByRole('button', { name: 'No' }).tap();
+});
+
+test('clear: cancelled keeps the weapon, confirmed resets it', async ({ page }) => {
+  await openEdit(page);
+  await page.getByTestId('kind-decoration').tap();
+  await cells(page).nth(0).tap();
+  await cells(page).nth(1).tap();
+  await expect(page.getByTestId('adjust-count')).toHaveText('2 / 50');
+
+  await page.getByTestId('action-clear').tap();
+  await dialog(page).getByRole('button', { name: 'No' }).tap();
+  await expect(page.getByTestId('adjust-count')).toHaveText('2 / 50');
+
+  await page.getByTestId('action-clear').tap();
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  // No decoration part is left, so its controls are gone.
+  await expect(page.getByTestId('adjust-count')).toHaveCount(0);
+});
+
+test('share gate: nothing to share, then within the hour the wait time shows @widths', async ({ page }) => {
+  await openEdit(page);
+  await page.getByTestId('action-share').tap();
+  await expect(dialog(page)).toContainText('weapon not made');
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+
+  // A share 2 minutes ago: about 58 minutes left.
+  await writeFile(page, 'files/FILENAME_share', String(Date.now() - 120_000));
+  await page.reload();
+  await openEdit(page, { firstLaunch: false });
+  await cells(page).nth(0).tap();
+  await page.getByTestId('action-share').tap();
+  await expect(dialog(page)).toContainText('Please wait a little longer');
+  await expect(dialog(page)).toContainText(/5[78]:\d\d/);
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('share after the hour: confirmation, and the failed upload is reported', async ({ page }) => {
+  await openEdit(page);
+  await cells(page).nth(0).tap();
+  await page.getByTestId('action-share').tap();
+  await expect(dialog(page)).toContainText('Do you want to share');
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toContainText('Failed to share');
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+});
+
+test('list and start buttons open their screens; the panel arrow hides and brings back the band', async ({ page }) => {
+  await openEdit(page);
+  await page.getByTestId('panel-arrow').tap();
+  await expect(page.getByTestId('bottom-panel')).toHaveCount(0);
+  await page.getByTestId('panel-arrow').tap();
+  await expect(page.getByTestId('bottom-panel')).toHaveAttribute('data-mode', 'colorList');
+
+  for (const [button, route] of [
+    ['action-network', '/network'],
+    ['action-selectdata', '/selectdata'],
+    ['to-preview', '/preview'],
+  ] as const) {
+    await page.getByTestId(button).tap();
+    await expect(page.locator(`section.screen[data-route="${route}"]`)).toBeVisible();
+    await expect(page.getByTestId('edit-screen')).toHaveCount(0);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect(page.getByTestId('edit-screen')).toBeVisible();
+  }
+});
+
+test('the back key does nothing on the edit screen', async ({ page }) => {
+  await openEdit(page);
+  // The back key needs a touch first to count as the user's.
+  await page.getByTestId('kind-guard').tap();
+  await page.goBack().catch(() => {});
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+});
+
+test('the palette and background sheets open and close', async ({ page }) => {
+  await openEdit(page);
+  await page.getByTestId('action-palette').tap();
+  await expect(page.getByTestId('palette-sheet')).toBeVisible();
+  await page.getByTestId('swatch-blade-3').tap();
+  // Blade layer 1 took the blade's third colour.
+  const third = await page.getByTestId('swatch-blade-3').getAttribute('data-color');
+  await page.getByTestId('palette-sheet').getByTestId('sheet-close').tap();
+  await expect(page.getByTestId('layer-1')).toHaveAttribute('data-color', third!);
+
+  await page.getByTestId('action-background').tap();
+  await expect(page.getByTestId('background-sheet')).toBeVisible();
+  await page.getByTestId('background-sheet').getByTestId('sheet-close').tap();
+  await expect(dialog(page)).toHaveCount(0);
+});
