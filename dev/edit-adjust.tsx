@@ -1,0 +1,197 @@
+// Development page: the edit screen's adjustment controls over a stand-in weapon area. The
+// boxes show where each part and decoration part sits (position, scales, turn, mirror,
+// zoom), so every control can be tried without the renderer. `window.__weapon` exposes the
+// weapon variables to the end-to-end tests.
+import { useEffect, useReducer, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { EditAdjustControls } from '../src/edit.controls.tsx';
+import { initInputVal, setSliderVals, type AdjustState } from '../src/edit.adjust.state.ts';
+import { util_WClors } from '../src/util/util_WClors.ts';
+import { util_setting_weapon as w, WPPartsType } from '../src/util/util_setting_weapon.ts';
+import type { ItemPartsData } from '../src/util/util_itemData.ts';
+
+(window as unknown as { __weapon: typeof w }).__weapon = w;
+
+class DevState implements AdjustState {
+  _isHidePanel = false;
+  _isShowInputVal = false;
+  _xPosCtrl = '';
+  _yPosCtrl = '';
+  _rotateCtrl = '';
+  _scaleWCtrl = '';
+  _scaleCtrl = '';
+  _sliderX = 0.5;
+  _sliderY = 0.5;
+  _sliderScaleW = 0.5;
+  _sliderScale = 0.5;
+  _sliderRotate = 0.5;
+  _sliderPanelScale = util_WClors.G_scale_SliderPanel;
+  _ySliderTop = util_WClors.G_pos_YSliderTop;
+  _sliderPanelLeft = util_WClors.G_pos_SliderPanelL;
+  _sliderPanelTop = util_WClors.G_pos_SliderPanelT;
+  redrawCount = 0;
+  rendererCount = 0;
+  onRedraw: () => void = () => {};
+  redraw() {
+    this.redrawCount++;
+    this.onRedraw();
+  }
+  rendererRedraw() {
+    this.rendererCount++;
+    this.onRedraw();
+  }
+  selectListIiem(kind: WPPartsType, row: ItemPartsData) {
+    const vars = ['blade', 'tuba', 'tuka', 'kashira'][kind];
+    const rec = w as unknown as Record<string, number>;
+    if (!vars || rec[`g_${vars}ID`] === row.id) return;
+    rec[`g_${vars}ID`] = row.id;
+    rec[`g_${vars}colorType`] = row.colorType;
+    rec[`g_${vars}Scale`] = row.defaultScale;
+    rec[`g_${vars}ScaleW`] = row.defaultScale;
+    setSliderVals(this);
+    initInputVal(this);
+    this.redraw();
+  }
+  _showHlpDlg() {
+    this.helpOpened = true;
+    this.onRedraw();
+  }
+  helpOpened = false;
+  geometry(noList: boolean) {
+    this._sliderPanelScale = noList ? util_WClors.G_scale_SliderPanelNoList : util_WClors.G_scale_SliderPanel;
+    this._ySliderTop = noList ? util_WClors.G_pos_YSliderTopNoList : util_WClors.G_pos_YSliderTop;
+    this._sliderPanelLeft = noList ? util_WClors.G_pos_SliderPanelLNoList : util_WClors.G_pos_SliderPanelL;
+    this._sliderPanelTop = noList ? util_WClors.G_pos_SliderPanelTNoList : util_WClors.G_pos_SliderPanelT;
+  }
+}
+
+util_WClors.setDeviceSetting(window.innerWidth, window.innerHeight);
+w.g_bladeID = 10000;
+w.g_tubaID = 20000;
+const state = new DevState();
+state.geometry(false);
+setSliderVals(state);
+initInputVal(state);
+
+const KINDS: [WPPartsType, string, string][] = [
+  [WPPartsType.blade, 'blade', '#607d8b'],
+  [WPPartsType.tuba, 'tuba', '#a1887f'],
+  [WPPartsType.tuka, 'tuka', '#8d6e63'],
+  [WPPartsType.kashira, 'kashira', '#795548'],
+];
+
+/** Canvas units across the weapon's square canvas. */
+const CANVAS = 2600;
+
+function Weapon({ size }: { size: number }) {
+  const k = (size / CANVAS) * w.g_WPZoom * 2.3 * 0.4;
+  const rec = w as unknown as Record<string, number>;
+  const box = (key: string, x: number, y: number, sw: number, sh: number, rot: number, lr: number, colour: string, selected: boolean, baseW: number, baseH: number) => (
+    <div
+      key={key}
+      data-testid={`dev-${key}`}
+      data-x={x}
+      data-y={y}
+      style={{
+        position: 'absolute',
+        left: size / 2 + x * k - (baseW * sw * k) / 2,
+        top: size / 2 - y * k - (baseH * sh * k) / 2,
+        width: baseW * sw * k,
+        height: baseH * sh * k,
+        background: colour,
+        opacity: 0.85,
+        outline: selected ? '2px solid #ff9800' : undefined,
+        transform: `rotate(${-rot}deg) scaleX(${lr === 1 ? -1 : 1})`,
+        clipPath: 'polygon(0 0, 100% 12%, 100% 100%, 0 100%)',
+      }}
+    />
+  );
+  return (
+    <div style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }}>
+      {KINDS.map(([kind, name, colour]) =>
+        rec[`g_${name}ID`]
+          ? box(name, rec[`g_${name}X`], rec[`g_${name}Y`], rec[`g_${name}ScaleW`], rec[`g_${name}Scale`], rec[`g_${name}rotate`], rec[`g_${name}LR`], colour, w.g_SelectMode === kind, 750, 1500)
+          : null,
+      )}
+      {w.g_structJewelArr.map((j, i) =>
+        box(`jw${i}`, j.posX, j.posY, j.scaleW, j.scale, j.rotate, 0, `hsl(${(j.itemID * 47) % 360} 60% 45%)`, w.g_SelectMode === WPPartsType.jw && i === w.g_jwSelectIndex, 200, 200),
+      )}
+    </div>
+  );
+}
+
+function Page() {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.onRedraw = force;
+  }, []);
+  const [noList, setNoList] = useState(false);
+  const width = window.innerWidth;
+  const areaH = noList ? window.innerHeight - 120 : Math.round(((window.innerHeight - 120) * util_WClors.G_EditViewFlex) / (util_WClors.G_EditViewFlex + 5));
+  const pick = (kind: WPPartsType) => {
+    w.SelectModeCng(kind);
+    setSliderVals(state);
+    initInputVal(state);
+    state.redraw();
+  };
+  const addJw = () => {
+    w.SelectModeCng(WPPartsType.jw);
+    w.addJwPartsData({ itemID: 100000 + w.g_structJewelArr.length, itemColortype: 1, scale: w.g_jwScale, scaleW: w.g_jwScaleW, posX: 0, posY: 0, rotate: w.g_jwRotate, itemColor1: w.g_jewelColor1, sizeW: 600, sizeH: 600 });
+    setSliderVals(state);
+    initInputVal(state);
+    state.redraw();
+  };
+  const btn = { font: '13px sans-serif', padding: '6px 8px', margin: 2 };
+  return (
+    <div style={{ fontFamily: 'sans-serif' }}>
+      <div
+        data-testid="weapon-area"
+        style={{ position: 'relative', width, height: areaH, overflow: 'hidden', background: '#e0e0e0' }}
+      >
+        <div style={{ position: 'absolute', left: 0, top: (areaH - width) / 2 }}>
+          <Weapon size={width} />
+        </div>
+        <EditAdjustControls state={state} />
+      </div>
+      <div style={{ background: '#424242', padding: 4 }}>
+        {KINDS.map(([kind, name]) => (
+          <button key={name} style={btn} data-testid={`dev-mode-${name}`} onClick={() => pick(kind)}>
+            {name}
+          </button>
+        ))}
+        <button style={btn} data-testid="dev-mode-jw" onClick={() => pick(WPPartsType.jw)}>
+          jw
+        </button>
+        <button style={btn} data-testid="dev-add-jw" onClick={addJw}>
+          + jw
+        </button>
+        <button
+          style={btn}
+          data-testid="dev-numbers"
+          onClick={() => {
+            state._isShowInputVal = !state._isShowInputVal;
+            initInputVal(state);
+            state.redraw();
+          }}
+        >
+          123
+        </button>
+        <button
+          style={btn}
+          data-testid="dev-nolist"
+          onClick={() => {
+            state.geometry(!noList);
+            setNoList(!noList);
+          }}
+        >
+          {noList ? 'list' : 'no list'}
+        </button>
+      </div>
+      <pre data-testid="dev-counts" style={{ fontSize: 11, margin: 4 }}>
+        redraws {state.redrawCount} · renderer {state.rendererCount} · help {String(state.helpOpened)} · zoom {w.g_WPZoom}
+      </pre>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Page />);
