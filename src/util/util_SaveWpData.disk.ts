@@ -63,6 +63,7 @@ export async function resolvePair(ctx: DiskCtx): Promise<DiskState> {
   } catch (e) {
     return { kind: 'unverified', names: new Set(), code: 5, detail: (e as Error).message, io: true };
   }
+  await removeStrayTemporaries(ctx, names);
   if (!names.has(FILENAME_CHK) && !names.has(FILENAME_CHK + NEW) && !names.has(FILENAME_SAVEDATA)) {
     return { kind: 'none', names };
   }
@@ -181,6 +182,19 @@ async function finish(ctx: DiskCtx, names: Set<string>, i: number): Promise<void
     ctx.log('loadSavaWPData finished an interrupted write');
   } catch (e) {
     ctx.log(`loadSavaWPData could not finish an interrupted write: ${(e as Error)?.message ?? String(e)}`);
+  }
+}
+
+// The file layer writes through a hidden temporary file ('.FILENAME_SAVEDATA.new.tmp-...');
+// one left behind by a killed tab is up to 4 MB that nothing reads again. The store's lock
+// is held here, so no write of these names is under way in any tab.
+const STRAY = /^\.FILENAME_(SAVEDATA|CHK)(\.new)?\.tmp-/;
+
+async function removeStrayTemporaries(ctx: DiskCtx, names: Set<string>): Promise<void> {
+  for (const n of [...names]) {
+    if (!STRAY.test(n)) continue;
+    names.delete(n);
+    await ctx.fl.remove(path(ctx, n)).catch(() => undefined);
   }
 }
 

@@ -66,24 +66,26 @@ function intText(v: unknown): string {
 const WP_FRAG = WP_WRITE_ORDER.map((k) => k + '":');
 const JW_FRAG = JW_WRITE_ORDER.map((k) => k + '":');
 
+// Per written key: 0 = take the record's field, 1 = always 0, 2 = the list's length.
+const WP_SOURCE = WP_WRITE_ORDER.map((k) => (ALWAYS_ZERO.has(k) ? 1 : k === 'jitemCnt' ? 2 : 0));
+const JW_ZERO = JW_WRITE_ORDER.map((k) => ALWAYS_ZERO.has(k));
+
 /** The save file's whole text for `list` (newest first), written at `unixtime`. */
 export function buildSaveText(list: readonly saveWpInfo[], unixtime: number): string {
   let s = '{"saveCnt":' + intText(list.length) + ',"addinfo":2,"unixtime":' + intText(unixtime);
   for (let i = 0; i < list.length; i++) {
     const rec = list[i] as unknown as Record<string, number>;
+    const parts = list[i].saveJWInfoArr;
     const pre = ',"si' + i;
     for (let k = 0; k < WP_WRITE_ORDER.length; k++) {
-      const key = WP_WRITE_ORDER[k];
-      const v = ALWAYS_ZERO.has(key) ? 0 : key === 'jitemCnt' ? list[i].saveJWInfoArr.length : rec[key];
-      s += pre + WP_FRAG[k] + intText(v);
+      const src = WP_SOURCE[k];
+      s += pre + WP_FRAG[k] + intText(src === 0 ? rec[WP_WRITE_ORDER[k]] : src === 1 ? 0 : parts.length);
     }
-    const parts = list[i].saveJWInfoArr;
     for (let j = 0; j < parts.length; j++) {
       const part = parts[j] as unknown as Record<string, number>;
       const jpre = pre + 'JW' + j;
       for (let k = 0; k < JW_WRITE_ORDER.length; k++) {
-        const key = JW_WRITE_ORDER[k];
-        s += jpre + JW_FRAG[k] + intText(ALWAYS_ZERO.has(key) ? 0 : part[key]);
+        s += jpre + JW_FRAG[k] + intText(JW_ZERO[k] ? 0 : part[JW_WRITE_ORDER[k]]);
       }
     }
   }

@@ -396,6 +396,14 @@ describe('a write cut short', () => {
     expect(fs.text(CK)).toBe(md5hex(fs.text(SD)!));
   });
 
+  it('removes temporary files that a killed tab left behind', async () => {
+    putPair(fixtureSaveText(1));
+    fs.put('files/.FILENAME_SAVEDATA.new.tmp-abc-1', 'partial');
+    fs.put('files/.Setting.tmp-abc-2', 'not the store’s');
+    expect(await open().initSaveData()).toBe(true);
+    expect(filesAtRest()).toEqual(['files/.Setting.tmp-abc-2', CK, SD]);
+  });
+
   it('sets aside a main save file that verifies with neither check file before finishing', async () => {
     const stranger = fixtureSaveText(1, 3);
     for (const [p, t] of Object.entries({ [SD]: stranger, [CK]: 'x', [SD + '.new']: newText, [CK + '.new']: md5hex(newText) })) {
