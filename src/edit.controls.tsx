@@ -26,8 +26,7 @@ import {
   showTrashRow,
   type AdjustState,
 } from './edit.adjust.state.ts';
-import { Icon, type ControlIconName } from './edit.controls.icons.tsx';
-import { Glyph } from './edit.controls.glyph.tsx';
+import { Glyph, Icon, type ControlIconName } from './edit.controls.icons.tsx';
 import { util_WClors } from './util/util_WClors.ts';
 import { util_setting_weapon } from './util/util_setting_weapon.ts';
 import { argbCss } from './widgets/argbCss.ts';

@@ -1,0 +1,273 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { util_itemData } from '../src/util/util_itemData.ts';
+import { WPPartsType } from '../src/util/util_setting_weapon.ts';
+
+// The adjustment controls on the real edit screen, reached through start-up and the start
+// screen, driven by touch. What the controls did is read back three ways: the number
+// fields (refilled from the weapon when the number panel opens), the canvas (when the part
+// artwork is in the build) and the save file written by the screen's own save button.
+
+function watchConsole(page: Page) {
+  const seen: { text: string; url: string }[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') seen.push({ text: m.text(), url: m.location().url });
+  });
+  page.on('pageerror', (e) => seen.push({ text: e.message, url: '' }));
+  return async (request: APIRequestContext) => {
+    const errors: string[] = [];
+    for (const m of seen) {
+      // Missing part artwork is tolerated only while it really is missing from the build.
+      if (/^Failed to load resource/.test(m.text) && /\/assets\//.test(m.url) && (await request.get(m.url)).status() === 404) continue;
+      errors.push(`${m.text} (${m.url})`);
+    }
+    return errors;
+  };
+}
+
+let consoleErrors: (request: APIRequestContext) => Promise<string[]>;
+test.beforeEach(async ({ page }) => {
+  consoleErrors = watchConsole(page);
+});
+test.afterEach(async ({ request }) => {
+  expect(await consoleErrors(request)).toEqual([]);
+});
+
+const dialog = (page: Page) => page.getByRole('dialog');
+const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
+
+async function artworkBuilt(request: APIRequestContext): Promise<boolean> {
+  const blade = util_itemData.getList(WPPartsType.blade)[1];
+  return (await request.get('/' + util_itemData.getWpPartsPath(blade.id, WPPartsType.blade, 1, 1))).ok();
+}
+
+async function openEdit(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  // First launch: the help opens by itself.
+  await expect(page.getByTestId('help-dialog')).toBeVisible();
+  await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+async function canvasDigest(page: Page): Promise<string> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement) => {
+    if (c.width === 0) return 'empty';
+    const copy = document.createElement('canvas');
+    copy.width = c.width;
+    copy.height = c.height;
+    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(c, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let h = 0;
+    for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
+    return String(h);
+  });
+}
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** One finger through CDP: down at the first point, through the others, up at the last. */
+async function touchDrag(page: Page, points: [number, number][]) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
+  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a slider's thumb to the fraction `to` of its on-screen length (0 = left or top); beyond the ends is allowed. */
+async function dragSlider(page: Page, which: string, to: number) {
+  const slider = page.getByTestId(`adjust-slider-${which}`);
+  const b = await box(slider);
+  const thumb = await box(slider.locator('div').last());
+  const from: [number, number] = [thumb.x + thumb.width / 2, thumb.y + thumb.height / 2];
+  const vertical = b.height > b.width;
+  const view = page.viewportSize()!;
+  const inside = (v: number, max: number) => Math.min(max - 1, Math.max(1, v));
+  const target: [number, number] = vertical
+    ? [from[0], inside(b.y + b.height * to, view.height)]
+    : [inside(b.x + b.width * to, view.width), from[1]];
+  const points = Array.from({ length: 11 }, (_, i): [number, number] => [
+    from[0] + ((target[0] - from[0]) * i) / 10,
+    from[1] + ((target[1] - from[1]) * i) / 10,
+  ]);
+  await touchDrag(page, points);
+}
+
+/** The five number fields as the number panel shows them when it opens. */
+async function fieldTexts(page: Page) {
+  await page.getByTestId('numeric-entry').tap();
+  const out: Record<string, string> = {};
+  for (const f of ['x', 'y', 'rotate', 'scalew', 'scale']) out[f] = await page.getByTestId(`adjust-field-${f}`).inputValue();
+  await page.getByTestId('adjust-number-close').tap();
+  await expect(page.getByTestId('adjust-number-panel')).toHaveCount(0);
+  return out;
+}
+
+/** Saves through the screen's save button and returns the newest saved weapon's keys. */
+async function saveAndRead(page: Page): Promise<Record<string, number>> {
+  const before = await readSave(page);
+  await page.getByTestId('action-save').tap();
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  const count = (before?.saveCnt ?? 0) + 1;
+  await expect.poll(async () => (await readSave(page))?.saveCnt).toBe(count);
+  return (await readSave(page))!;
+}
+
+async function readSave(page: Page): Promise<Record<string, number> | null> {
+  const text = await page.evaluate(async () => {
+    try {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
+      return await (await (await dir.getFileHandle('FILENAME_SAVEDATA')).getFile()).text();
+    } catch {
+      return null;
+    }
+  });
+  return text ? (JSON.parse(text) as Record<string, number>) : null;
+}
+
+test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {
+  const art = await artworkBuilt(request);
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
+
+  const drags: [string, number][] = [
+    ['x', 1.3],
+    ['y', -0.3],
+    ['scale', -0.5],
+    ['scalew', 1.5],
+    ['rotate', 1.5],
+  ];
+  for (const [which, to] of drags) {
+    const before = art ? await canvasDigest(page) : '';
+    await dragSlider(page, which, to);
+    if (art) await expect.poll(() => canvasDigest(page), { message: `${which} drawn` }).not.toBe(before);
+  }
+  expect(await fieldTexts(page)).toEqual({ x: '1300.00', y: '1300.00', rotate: '-180.00', scalew: '0.05', scale: '2.50' });
+
+  // Back to the middle of the X track: near the centre again.
+  await dragSlider(page, 'x', 0.5);
+  expect(Math.abs(Number((await fieldTexts(page)).x))).toBeLessThan(60);
+
+  const saved = await saveAndRead(page);
+  expect([saved.si0bladeY, saved.si0bladeScale, saved.si0bladeScaleW, saved.si0bladerotate]).toEqual([130000000, 250000, 5000, -18000000]);
+});
+
+test('step buttons, number entry and mirror end up in the saved weapon', async ({ page }) => {
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  await page.getByTestId('adjust-step-arrow_forward').tap();
+  await page.getByTestId('adjust-step-arrow_forward').tap();
+  await page.getByTestId('adjust-step-arrow_downward').tap();
+  await page.getByTestId('adjust-step-rotate_left').tap();
+  await page.getByTestId('adjust-step-unfold_less_w').tap();
+  const stepped = await fieldTexts(page);
+  expect([stepped.x, stepped.y, stepped.rotate]).toEqual(['6.00', '397.00', '3.00']);
+  await page.getByTestId('adjust-mirror').tap();
+
+  await page.getByTestId('numeric-entry').tap();
+  const x = page.getByTestId('adjust-field-x');
+  const y = page.getByTestId('adjust-field-y');
+  const scale = page.getByTestId('adjust-field-scale');
+  await x.fill('12.3456');
+  await x.press('Enter');
+  await expect(x).toHaveValue('12.3456');
+  await scale.fill('3');
+  await scale.press('Enter');
+  await expect(scale).toHaveValue('2.500');
+  // Typed, not submitted: a redraw (a zoom step) leaves the text alone and stores nothing.
+  await y.fill('-5');
+  await page.getByTestId('adjust-zoom-in').tap();
+  await expect(y).toHaveValue('-5');
+  await y.fill('abc');
+  await y.press('Enter');
+  await expect(y).toHaveValue('397.00');
+  await expect(x).toHaveValue('12.35');
+  await page.getByTestId('adjust-number-close').tap();
+
+  const saved = await saveAndRead(page);
+  expect([saved.si0bladeX, saved.si0bladeY, saved.si0bladeScale, saved.si0bladerotate, saved.si0bladeLR]).toEqual([
+    1234560, 39700000, 250000, 300000, 1,
+  ]);
+});
+
+test('zoom runs to both limits, stays there and is kept when the screen is opened again', async ({ page, request }) => {
+  const art = await artworkBuilt(request);
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  const controls = page.getByTestId('adjust-controls');
+  const start = art ? await canvasDigest(page) : '';
+  for (let i = 0; i < 8; i++) await page.getByTestId('adjust-zoom-in').tap();
+  await expect(controls).toHaveAttribute('data-zoom', '1.8');
+  if (art) await expect.poll(() => canvasDigest(page)).not.toBe(start);
+  await page.getByTestId('adjust-zoom-in').tap();
+  await expect(controls).toHaveAttribute('data-zoom', '1.8');
+
+  for (let i = 0; i < 14; i++) await page.getByTestId('adjust-zoom-out').tap();
+  await expect(controls).toHaveAttribute('data-zoom', '0.4');
+  await page.getByTestId('adjust-zoom-out').tap();
+  await expect(controls).toHaveAttribute('data-zoom', '0.4');
+
+  await page.getByTestId('action-start').tap();
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect(page.getByTestId('adjust-controls')).toHaveAttribute('data-zoom', '0.4');
+});
+
+test('decoration parts: reorder, select previous, delete; hide and help; removing a part @widths', async ({ page }) => {
+  await openEdit(page);
+  await page.getByTestId('kind-decoration').tap();
+  await expect(page.getByTestId('adjust-delete')).toHaveCount(0);
+  const ids = util_itemData.getList(WPPartsType.jw).slice(0, 3).map((r) => r.id);
+  for (let i = 0; i < 3; i++) await cells(page).nth(i).tap();
+  await expect(page.getByTestId('adjust-count')).toHaveText('3 / 50');
+  await expect(page.getByTestId('adjust-mirror')).toHaveCount(0);
+
+  // The third is selected: back one, forward one, then the previous (the second) goes.
+  await page.getByTestId('adjust-back').tap();
+  await page.getByTestId('adjust-front').tap();
+  await page.getByTestId('adjust-previous').tap();
+  await page.getByTestId('adjust-delete').tap();
+  await expect(page.getByTestId('adjust-count')).toHaveText('2 / 50');
+  let saved = await saveAndRead(page);
+  expect([saved.si0jitemCnt, saved.si0JW0itemID, saved.si0JW1itemID]).toEqual([2, ids[0], ids[2]]);
+
+  // Send the selected (last) one back, then save: the order is swapped.
+  await page.getByTestId('adjust-back').tap();
+  saved = await saveAndRead(page);
+  expect([saved.si0JW0itemID, saved.si0JW1itemID]).toEqual([ids[2], ids[0]]);
+
+  await page.getByTestId('adjust-hide').tap();
+  await expect(page.getByTestId('adjust-slider-x')).toHaveCount(0);
+  await expect(page.getByTestId('adjust-step-rotate_left')).toHaveCount(0);
+  await expect(page.getByTestId('adjust-delete')).toBeVisible();
+  await page.getByTestId('adjust-hide').tap();
+  await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
+
+  await page.getByTestId('adjust-help').tap();
+  await expect(page.getByTestId('help-dialog')).toBeVisible();
+  await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.getByTestId('adjust-delete').tap();
+  await page.getByTestId('adjust-delete').tap();
+  await expect(page.getByTestId('adjust-delete')).toHaveCount(0);
+  await expect(page.getByTestId('adjust-slider-x')).toHaveCount(0);
+
+  // A part: the delete button takes it off, and a second tap changes nothing.
+  await page.getByTestId('kind-blade').tap();
+  await cells(page).nth(1).tap();
+  await page.getByTestId('adjust-step-arrow_forward').tap();
+  await page.getByTestId('adjust-delete').tap();
+  await page.getByTestId('adjust-delete').tap();
+  saved = await saveAndRead(page);
+  expect([saved.si0bladeID, saved.si0bladeX, saved.si0bladeScale, saved.si0jitemCnt]).toEqual([0, 300000, 100000, 0]);
+});
