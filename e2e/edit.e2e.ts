@@ -288,3 +288,36 @@ test('the palette and background sheets open and close', async ({ page }) => {
   await page.getByTestId('background-sheet').getByTestId('sheet-close').tap();
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test('nothing overflows the screen; every control of the bar and band lies inside it @widths', async ({ page }) => {
+  await openEdit(page);
+  const vw = page.viewportSize()!.width;
+  const vh = page.viewportSize()!.height;
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(vw);
+  const bar = await box(page.getByTestId('mode-bar'));
+  for (const id of ['panel-arrow', 'kind-blade', 'kind-decoration', 'numeric-entry', 'to-preview', 'action-network', 'action-selectdata', 'action-start', 'action-palette']) {
+    const b = await box(page.getByTestId(id));
+    expect(b.x, id).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
+    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
+    if (!id.startsWith('action-')) expect(b.y, id).toBeGreaterThanOrEqual(bar.y - 0.5);
+  }
+  // The preview label fits inside its pill.
+  const pill = await box(page.getByTestId('to-preview'));
+  const label = await box(page.getByTestId('to-preview').getByText('PREVIEW'));
+  expect(label.x).toBeGreaterThanOrEqual(pill.x);
+  expect(label.x + label.width).toBeLessThanOrEqual(pill.x + pill.width);
+});
+
+test('on a short screen the bottom panel cuts its contents off inside itself', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 520 });
+  await openEdit(page);
+  const bar = await box(page.getByTestId('mode-bar'));
+  const panel = await box(page.getByTestId('bottom-panel'));
+  expect(panel.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+  const band = await box(page.getByTestId('color-band'));
+  expect(band.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+  // What lies below the panel's bottom edge is not shown: a tap there reaches nothing of the band.
+  expect(await page.getByTestId('bottom-panel').evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
+  expect(panel.y + panel.height).toBeLessThanOrEqual(520 + 0.5);
+});
