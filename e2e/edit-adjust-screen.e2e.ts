@@ -174,6 +174,9 @@ test('step buttons, number entry and mirror end up in the saved weapon', async (
   expect([stepped.x, stepped.y, stepped.rotate]).toEqual(['6.00', '397.00', '3.00']);
   await page.getByTestId('adjust-mirror').tap();
 
+  // The on-screen keyboard must resize only the visual viewport, so the screen is not laid
+  // out again under a field being typed in.
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /interactive-widget=resizes-visual/);
   await page.getByTestId('numeric-entry').tap();
   const x = page.getByTestId('adjust-field-x');
   const y = page.getByTestId('adjust-field-y');
