@@ -16,11 +16,16 @@ if (!existsSync(opts.dist)) {
   console.error(`The built app was not found in "${opts.dist}". Run "npm run build" first (or "npm start").`);
   process.exit(66);
 }
-if (opts.fresh) rmSync(opts.data, { recursive: true, force: true });
-mkdirSync(opts.data, { recursive: true });
-
 const statics = serveStatic(opts.dist);
-const service = createServiceHandler(opts.data);
+let service: ReturnType<typeof createServiceHandler>;
+try {
+  if (opts.fresh) rmSync(opts.data, { recursive: true, force: true });
+  mkdirSync(opts.data, { recursive: true });
+  service = createServiceHandler(opts.data);
+} catch (e) {
+  console.error(`The sharing service could not use its data directory "${opts.data}": ${(e as Error).message}`);
+  process.exit(73);
+}
 
 const server = createServer((req, res) => {
   if (req.url?.startsWith('/td/')) service(req, res);
@@ -43,6 +48,7 @@ server.listen(opts.port, opts.host, () => {
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
     server.close();
+    service.close();
     process.exit(0);
   });
 }

@@ -57,7 +57,9 @@ describe('dialogs', () => {
 
   it('closes only the topmost with the shared close action, and keeps a dialog that may not be dismissed', async () => {
     const { result: sheet } = await opened(() => showBottomSheet(() => <p>sheet</p>, { label: 'Sheet' }));
-    const { result: kept } = await opened(() => showDialog((close) => <button onClick={() => close('x')}>pick</button>, { dismissible: false, label: 'Kept' }));
+    const { result: kept } = await opened(() =>
+      showDialog<string>((close) => <button onClick={() => close('x')}>pick</button>, { dismissible: false, label: 'Kept' }),
+    );
     await act(async () => fireEvent.click(barrier()[1]));
     expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(['Sheet', 'Kept']);
     await act(async () => fireEvent.click(screen.getByText('pick')));

@@ -66,7 +66,7 @@ beforeEach(() => {
   util_net.g_isPostUUData = false;
   util_setting_app.g_uuid = '';
   util_setting_app.g_appDirPath = 'files';
-  Object.assign(util_SaveWpData, { g_isInitSaveData: true });
+  util_SaveWpData.g_isInitSaveData = true;
   fs = memoryFiles();
   settingPlatform.files = fs;
   logs = [];
@@ -117,7 +117,7 @@ describe('PostUUData', () => {
 
   it.each<[string, () => void, string]>([
     ['a device id is already stored', () => (util_setting_app.g_uuid = 'kept'), 'kept'],
-    ['the saved-weapons store has not started', () => Object.assign(util_SaveWpData, { g_isInitSaveData: false }), ''],
+    ['the saved-weapons store has not started', () => (util_SaveWpData.g_isInitSaveData = false), ''],
     ['the reply id is empty', () => (reply = json({ ...okReply, uuid: '' })), ''],
     ['the reply id has a control character', () => (reply = json({ ...okReply, uuid: 'ab\u0000cd' })), ''],
     ['the reply id is far too long', () => (reply = json({ ...okReply, uuid: 'x'.repeat(500) })), ''],

@@ -15,10 +15,6 @@ export function isSaneDeviceId(id: string): boolean {
   return SANE_DEVICE_ID.test(id) && id.trim() !== '';
 }
 
-function storeStarted(): boolean {
-  return (util_SaveWpData as { g_isInitSaveData?: boolean }).g_isInitSaveData === true;
-}
-
 /** Prints a failed request's exception after its log line. */
 function printException(e: unknown): void {
   debugLog(String(e));
@@ -101,7 +97,7 @@ export const util_net = {
     const body = asRegistrationReply(doc as Record<string, unknown>);
     if (!body) return false;
 
-    if (body.uuid !== '' && util_setting_app.g_uuid === '' && storeStarted()) {
+    if (body.uuid !== '' && util_setting_app.g_uuid === '' && util_SaveWpData.g_isInitSaveData) {
       if (isSaneDeviceId(body.uuid)) {
         util_setting_app.g_uuid = body.uuid;
         util_Func.logPrint('PostUUData uuid ' + maskId(body.uuid));
