@@ -105,25 +105,28 @@ describe('image cache', () => {
   });
 
   it('evicts least recently used bitmaps over budget, never those of the frame being drawn', async () => {
-    // Each 100 × 100 bitmap is 40 000 bytes plus its 24 stored bytes.
-    const { cache } = setup({ '1.png': [100, 100], '2.png': [100, 100], '3.png': [100, 100] }, 100_000);
+    // Each 100 × 100 bitmap is 40 000 bytes; the fetched bytes are 24.
+    const { cache, fetchBlob } = setup({ '1.png': [100, 100], '2.png': [100, 100], '3.png': [100, 100] }, 100_000);
     cache.beginFrame();
     await cache.load('1.png');
-    await cache.load('2.png');
+    const two = (await cache.load('2.png'))!;
     cache.beginFrame();
     cache.peek('1.png'); // 1 is now more recent than 2
-    await cache.load('3.png'); // over budget: 2 goes
-    expect(cache.peek('2.png')).toBeUndefined();
-    expect(cache.peek('1.png')).toBeDefined();
-    expect(cache.stats.evictions).toBe(1);
+    await cache.load('3.png'); // over budget: 2's bitmap goes
+    expect((two.bitmap as Fake).closed).toBe(true);
     expect(cache.bytes).toBeLessThanOrEqual(100_000);
+    expect(cache.meta('2.png')).toEqual({ naturalWidth: 100, naturalHeight: 100 });
+    expect(cache.peek('1.png')).toBeDefined();
 
     // In one frame everything is in use: over budget, nothing is evicted.
     cache.beginFrame();
     cache.peek('1.png');
     cache.peek('3.png');
-    await cache.load('2.png');
+    expect(cache.peek('2.png')).toBeUndefined(); // decodes again, from the kept bytes
+    await flush();
+    await flush();
     expect([cache.peek('1.png'), cache.peek('2.png'), cache.peek('3.png')].every(Boolean)).toBe(true);
+    expect(fetchBlob).toHaveBeenCalledTimes(3);
   });
 
   it('derived bitmaps share the budget and a change is announced', async () => {
@@ -138,9 +141,9 @@ describe('image cache', () => {
     expect(seen).toHaveBeenCalled();
     cache.beginFrame();
     cache.putDerived('d.png|100|2', fakeBitmap(100, 100), 'd.png');
-    // The source, least recently used, went to make room; the tinted copies stay.
-    expect(cache.stats.evictions).toBe(1);
+    // The decoded source, least recently used, went to make room; the tinted copies stay.
     expect(cache.peekDerived('d.png|100|1')).toBe(derived);
     expect(cache.peek('d.png')).toBeUndefined();
+    expect(cache.bytes).toBeLessThanOrEqual(90_000);
   });
 });

@@ -5,6 +5,7 @@
  *                                          no wantWidth: the full size)
  *   imageAssets.peek(path, wantWidth?)  → DecodedImage | null | undefined (undefined: not yet;
  *                                          starts the load, or a larger decode, as needed)
+ *   imageAssets.meta(path)              natural size once known, without decoding
  *   imageAssets.peekDerived(key) / putDerived(key, bitmap, path)   tinted copies, same budget
  *   imageAssets.onChange(listener)      an image or a derived copy arrived
  *   imageAssets.forgetFailures()        a new screen retries failed paths once
@@ -16,8 +17,10 @@
  *   createImageBitmap resize. A later, larger want decodes again from the kept bytes; the old
  *   bitmap is served until the new one is there. `naturalWidth/Height` always tell the
  *   asset's real size (read from the PNG header), whatever size was decoded.
- * - Decoded and derived bitmaps share one memory budget (default 150 MB) with
- *   least-recently-used eviction; what the current frame uses is kept even over budget.
+ * - Decoded bitmaps, the fetched bytes and derived bitmaps share one memory budget (default
+ *   150 MB) with least-recently-used eviction; what the current frame uses is kept even over
+ *   budget. An evicted decode keeps its entry (natural size, and the bytes while they are
+ *   held), so it decodes again on the next use; `meta` still answers for it.
  * - A failed path is remembered as failed (peek gives null, nothing is fetched again) until
  *   `forgetFailures`; it is not kept beyond that, so the next screen tries once more.
  * - Only relative asset paths of plain characters are fetched; anything else fails at once.
@@ -44,6 +47,7 @@ export interface ImageAssetsOptions {
 
 interface SourceEntry {
   img: DecodedImage | null;
+  /** the fetched bytes, kept (under the budget) for a later, larger or repeated decode */
   blob: Blob | null;
   naturalWidth: number;
   naturalHeight: number;
@@ -53,10 +57,11 @@ interface SourceEntry {
 }
 
 interface Held {
-  bitmap: ImageBitmap;
   bytes: number;
   epoch: number;
   path: string;
+  /** frees what this holds; false when it must stay (a decode is using it) */
+  drop: () => boolean;
 }
 
 export const DEFAULT_BUDGET_BYTES = 150 * 1024 * 1024;
@@ -98,8 +103,9 @@ export class ImageAssetCache {
   budgetBytes: number;
   readonly stats = { fetches: 0, decodes: 0, failures: 0, evictions: 0 };
   private readonly sources = new Map<string, SourceEntry>();
-  /** Every bitmap held, least recently used first: "s:" + path and "d:" + derived key. */
+  /** Everything held, least recently used first: "s:" decoded, "b:" bytes, "d:" derived. */
   private readonly held = new Map<string, Held>();
+  private readonly derived = new Map<string, ImageBitmap>();
   private readonly listeners = new Set<() => void>();
   private totalBytes = 0;
   private epoch = 0;
@@ -132,6 +138,17 @@ export class ImageAssetCache {
     for (const [path, e] of this.sources) if (e.failed) this.sources.delete(path);
   }
 
+  /**
+   * The asset's natural size once known (its decoded bitmap may since have been freed), null
+   * for a failed path, undefined before the first load finished. Starts nothing.
+   */
+  meta(path: string): { naturalWidth: number; naturalHeight: number } | null | undefined {
+    const e = this.sources.get(path);
+    if (!e) return undefined;
+    if (e.failed) return null;
+    return e.naturalWidth > 0 ? { naturalWidth: e.naturalWidth, naturalHeight: e.naturalHeight } : undefined;
+  }
+
   load(path: string, want: WantWidth = 0): Promise<DecodedImage | null> {
     const e = this.entry(path);
     if (e.failed) return Promise.resolve(null);
@@ -149,29 +166,38 @@ export class ImageAssetCache {
       return this.sources.get(path)?.failed ? null : undefined;
     }
     if (e.failed) return null;
-    if (e.img && !e.loading && e.naturalWidth > 0 && e.img.width < e.naturalWidth) {
-      if (decodeWidth(e.naturalWidth, this.wantOf(want, e)) > e.img.width) void this.start(path, e, want);
-    } else if (!e.img && !e.loading) void this.start(path, e, want);
+    if (!e.loading) {
+      if (!e.img) void this.start(path, e, want);
+      else if (e.img.width < e.naturalWidth && decodeWidth(e.naturalWidth, this.wantOf(want, e)) > e.img.width) void this.start(path, e, want);
+    }
     return e.img ? this.touchSource(path, e) : undefined;
   }
 
   peekDerived(key: string): ImageBitmap | undefined {
+    const bitmap = this.derived.get(key);
+    if (!bitmap) return undefined;
     const h = this.held.get('d:' + key);
-    if (!h) return undefined;
-    this.touch('d:' + key, h);
-    return h.bitmap;
+    if (h) this.touch('d:' + key, h);
+    return bitmap;
   }
 
   /** Holds a bitmap made from the image at `path` (a tinted copy) under the shared budget. */
   putDerived(key: string, bitmap: ImageBitmap, path: string): void {
-    this.hold('d:' + key, bitmap, path);
+    this.dropNow('d:' + key);
+    this.derived.set(key, bitmap);
+    this.hold('d:' + key, bitmap.width * bitmap.height * 4, path, () => {
+      if (this.derived.get(key) === bitmap) this.derived.delete(key);
+      bitmap.close?.();
+      return true;
+    });
     this.emit();
   }
 
   /** Drops everything (tests, and a page that wants its memory back). */
   clear(): void {
-    for (const h of this.held.values()) h.bitmap.close?.();
+    for (const h of this.held.values()) h.drop();
     this.held.clear();
+    this.derived.clear();
     this.sources.clear();
     this.totalBytes = 0;
   }
@@ -192,14 +218,19 @@ export class ImageAssetCache {
   private start(path: string, e: SourceEntry, want: WantWidth): Promise<DecodedImage | null> {
     const job = (async (): Promise<DecodedImage | null> => {
       if (!SAFE_PATH.test(path)) throw new Error('not an asset path');
-      if (!e.blob) {
+      let blob = e.blob;
+      if (blob) this.touchKey('b:' + path);
+      else {
         this.stats.fetches++;
-        e.blob = await this.fetchBlob(this.baseUrl + path);
-        const size = await pngSize(e.blob);
-        if (size) {
-          e.naturalWidth = size.w;
-          e.naturalHeight = size.h;
+        blob = await this.fetchBlob(this.baseUrl + path);
+        if (e.naturalWidth === 0) {
+          const size = await pngSize(blob);
+          if (size) {
+            e.naturalWidth = size.w;
+            e.naturalHeight = size.h;
+          }
         }
+        if (this.sources.get(path) === e) this.holdBlob(path, e, blob);
       }
       let bitmap: ImageBitmap;
       if (e.naturalWidth > 0) {
@@ -207,11 +238,11 @@ export class ImageAssetCache {
         e.loadingWidth = w;
         const h = Math.max(1, Math.round((e.naturalHeight * w) / e.naturalWidth));
         this.stats.decodes++;
-        bitmap = await this.decode(e.blob, w < e.naturalWidth ? w : undefined, w < e.naturalWidth ? h : undefined);
+        bitmap = await this.decode(blob, w < e.naturalWidth ? w : undefined, w < e.naturalWidth ? h : undefined);
       } else {
         // Not a PNG: the size is known only after a full decode.
         this.stats.decodes++;
-        bitmap = await this.decode(e.blob);
+        bitmap = await this.decode(blob);
         e.naturalWidth = bitmap.width;
         e.naturalHeight = bitmap.height;
       }
@@ -220,16 +251,17 @@ export class ImageAssetCache {
         bitmap.close?.();
         return null;
       }
-      const img: DecodedImage = {
-        bitmap,
-        naturalWidth: e.naturalWidth,
-        naturalHeight: e.naturalHeight,
-        width: bitmap.width,
-        height: bitmap.height,
-      };
+      const img: DecodedImage = { bitmap, naturalWidth: e.naturalWidth, naturalHeight: e.naturalHeight, width: bitmap.width, height: bitmap.height };
       const old = e.img;
+      this.dropNow('s:' + path);
       e.img = img;
-      this.hold('s:' + path, bitmap, path, e.blob?.size ?? 0);
+      this.hold('s:' + path, bitmap.width * bitmap.height * 4, path, () => {
+        if (e.loading) return false; // a decode is on its way from this entry
+        if (e.img === img) e.img = null; // the entry keeps its size and bytes: it can decode again
+        bitmap.close?.();
+        return true;
+      });
+      this.moveToEnd('b:' + path);
       // Tinted copies are bitmaps of their own; the smaller decode has no user left.
       if (old && old.bitmap !== bitmap) old.bitmap.close?.();
       return img;
@@ -239,7 +271,7 @@ export class ImageAssetCache {
         this.stats.failures++;
         if (this.sources.get(path) === e && !e.img) {
           e.failed = true;
-          e.blob = null;
+          this.dropNow('b:' + path);
         }
         return e.img;
       })
@@ -252,10 +284,29 @@ export class ImageAssetCache {
     return e.loading;
   }
 
+  private holdBlob(path: string, e: SourceEntry, blob: Blob) {
+    this.dropNow('b:' + path);
+    e.blob = blob;
+    this.hold('b:' + path, blob.size, path, () => {
+      if (e.loading) return false;
+      if (e.blob === blob) e.blob = null; // fetched again when needed
+      return true;
+    });
+  }
+
   private touchSource(path: string, e: SourceEntry): DecodedImage | null {
+    // Bytes after bitmap: when both are old, the bitmap goes first and the bytes can decode again.
     const h = this.held.get('s:' + path);
-    if (h) this.touch('s:' + path, h);
+    if (h && h.epoch !== this.epoch) {
+      this.touch('s:' + path, h);
+      this.moveToEnd('b:' + path);
+    }
     return e.img;
+  }
+
+  private touchKey(key: string) {
+    const h = this.held.get(key);
+    if (h) this.touch(key, h);
   }
 
   private touch(key: string, h: Held) {
@@ -265,19 +316,30 @@ export class ImageAssetCache {
     this.held.set(key, h);
   }
 
-  private hold(key: string, bitmap: ImageBitmap, path: string, extraBytes = 0) {
-    this.release(key);
-    const bytes = bitmap.width * bitmap.height * 4 + extraBytes;
-    this.held.set(key, { bitmap, bytes, epoch: this.epoch, path });
+  private moveToEnd(key: string) {
+    const h = this.held.get(key);
+    if (!h) return;
+    this.held.delete(key);
+    this.held.set(key, h);
+  }
+
+  private hold(key: string, bytes: number, path: string, drop: () => boolean) {
+    this.held.set(key, { bytes, epoch: this.epoch, path, drop });
     this.totalBytes += bytes;
     this.evict();
   }
 
-  private release(key: string) {
+  /** Forgets a held entry without calling its drop (the caller replaces or frees it). */
+  private dropNow(key: string) {
     const h = this.held.get(key);
     if (!h) return;
     this.held.delete(key);
     this.totalBytes -= h.bytes;
+    if (key.startsWith('d:')) {
+      const k = key.slice(2);
+      this.derived.get(k)?.close?.();
+      this.derived.delete(k);
+    }
   }
 
   private evict() {
@@ -285,15 +347,10 @@ export class ImageAssetCache {
     for (const [key, h] of this.held) {
       if (this.totalBytes <= this.budgetBytes) break;
       if (h.epoch === this.epoch) continue; // in use by the frame being drawn
-      if (key.startsWith('s:')) {
-        const e = this.sources.get(h.path);
-        if (e?.loading) continue; // a larger decode is on its way from this entry
-        if (e && e.img?.bitmap === h.bitmap) this.sources.delete(h.path);
-      }
+      if (!h.drop()) continue;
       this.held.delete(key);
       this.totalBytes -= h.bytes;
       this.stats.evictions++;
-      h.bitmap.close?.();
     }
   }
 

@@ -12,6 +12,7 @@ import { tintService } from './obj_wpImage_parts.tint.client.ts';
 import { mul, scale, translate, type Mat } from './obj_wpImage_parts.geometry.ts';
 import { WPViewType } from './obj_wpImage.types.ts';
 import { WPImage, WPImageCanvas, obj_wpImage } from './obj_wpImage.tsx';
+import { paintWeaponSettled } from './obj_wpImage.capture.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -293,6 +294,18 @@ describe('decoration parts in the editor', () => {
       await new Promise((r) => setTimeout(r, 2));
     }
     expect(fetchBlob).toHaveBeenCalledOnce();
+  });
+});
+
+describe('capture', () => {
+  it('waits for images and tints and paints the same pixels as the screen path', async () => {
+    const f = { [BLADE]: await png(750, 1500, solid('rgb(100,50,0)')) };
+    const copy = weapon({ blade: part({ ID: 10000, Color1: 0xff0a141e }) });
+    const screen = await paintSettled(f, copy, { viewType: WPViewType.Othre }, 320, OTHRE_OUTER);
+    const ctx = new OffscreenCanvas(320, 320).getContext('2d', { willReadFrequently: true })!;
+    const got = await paintWeaponSettled(ctx, copy, { viewType: WPViewType.Othre, jwSelectIndex: -1 }, OTHRE_OUTER, { assets: cacheOf(f) });
+    expect(got.complete).toBe(true);
+    expect([...ctx.getImageData(160, 160, 1, 1).data]).toEqual(screen.px(160, 160));
   });
 });
 

@@ -2,7 +2,7 @@
 // once into a cached bitmap. While a new tint is on its way the layer keeps showing its
 // previous one, so a colour change never blinks.
 
-import { imageAssets as defaultAssets, type ImageAssetCache } from '../platform/images.ts';
+import { decodeWidth, imageAssets as defaultAssets, type ImageAssetCache } from '../platform/images.ts';
 import { util_Func } from './util_Func.ts';
 import type { PaintImages } from './obj_wpImage_parts.paint.ts';
 import type { PaintImage } from './obj_wpImage_parts.ts';
@@ -20,6 +20,13 @@ export interface TintedImagesOptions {
   pxPerUnit?: () => number;
 }
 
+interface TintJob {
+  key: string;
+  path: string;
+  color: number;
+  wantPx: (nw: number, nh: number) => number;
+}
+
 export class TintedImages implements PaintImages {
   /** Something the last frame wanted was missing or shown with an older tint. */
   incomplete = false;
@@ -29,6 +36,8 @@ export class TintedImages implements PaintImages {
   private k = 1;
   /** Per slot: the derived key last shown, drawn while the slot's new tint is made. */
   private readonly shown = new Map<number, { path: string; key: string }>();
+  /** Per slot: the tint being made and the newest one wanted after it (a colour drag asks for many). */
+  private readonly jobs = new Map<number, { running: string; next: TintJob | null }>();
 
   constructor(options: TintedImagesOptions = {}) {
     this.assets = options.assets ?? defaultAssets;
@@ -46,15 +55,23 @@ export class TintedImages implements PaintImages {
   get(path: string, color: number, needUnits: (nw: number, nh: number) => number, slot: number): PaintImage | null {
     const k = this.k;
     // At least one pixel: a zero want would mean the full size.
-    const src = this.assets.peek(path, (nw, nh) => Math.max(1, needUnits(nw, nh) * k));
-    if (src === undefined) {
+    const wantPx = (nw: number, nh: number) => Math.max(1, needUnits(nw, nh) * k);
+    if (isIdentityTint(color)) {
+      const src = this.assets.peek(path, wantPx);
+      if (src === undefined) this.incomplete = true;
+      return src ? { bitmap: src.bitmap, naturalWidth: src.naturalWidth, naturalHeight: src.naturalHeight } : null;
+    }
+    const meta = this.assets.meta(path);
+    if (meta === null) return null;
+    if (meta === undefined) {
+      // First sight of this path: load it to learn its size.
+      if (this.assets.peek(path, wantPx) === null) return null;
       this.incomplete = true;
       return null;
     }
-    if (src === null) return null;
-    const natural = { naturalWidth: src.naturalWidth, naturalHeight: src.naturalHeight };
-    if (isIdentityTint(color)) return { bitmap: src.bitmap, ...natural };
-    const key = `${path}|${src.width}|${color >>> 0}`;
+    const natural = { naturalWidth: meta.naturalWidth, naturalHeight: meta.naturalHeight };
+    // Keyed by the decode width the layer needs, so a freed source never changes the key.
+    const key = `${path}|${decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth, meta.naturalHeight))}|${color >>> 0}`;
     const tinted = this.assets.peekDerived(key);
     if (tinted) {
       this.shown.set(slot, { path, key });
@@ -62,18 +79,39 @@ export class TintedImages implements PaintImages {
     }
     if (failedTints.has(key)) return null;
     this.incomplete = true;
-    if (!pendingTints.has(key)) {
-      pendingTints.add(key);
-      this.tint(src.bitmap, color)
-        .then((b) => this.assets.putDerived(key, b, path))
-        .catch((e) => {
-          failedTints.add(key);
-          util_Func.logPrint(`tint failed ${path} ${String(e)}`);
-        })
-        .finally(() => pendingTints.delete(key));
-    }
+    this.request(slot, { key, path, color, wantPx });
     const prev = this.shown.get(slot);
     const stale = prev && prev.path === path ? this.assets.peekDerived(prev.key) : undefined;
     return stale ? { bitmap: stale, ...natural } : null;
+  }
+
+  private request(slot: number, job: TintJob) {
+    if (pendingTints.has(job.key)) return;
+    const running = this.jobs.get(slot);
+    if (running) {
+      if (running.running !== job.key) running.next = job;
+      return;
+    }
+    this.run(slot, job);
+  }
+
+  private run(slot: number, job: TintJob) {
+    this.jobs.set(slot, { running: job.key, next: null });
+    pendingTints.add(job.key);
+    (async () => {
+      const src = await this.assets.load(job.path, job.wantPx);
+      if (!src) return; // the image itself failed: nothing to draw
+      this.assets.putDerived(job.key, await this.tint(src.bitmap, job.color), job.path);
+    })()
+      .catch((e) => {
+        failedTints.add(job.key);
+        util_Func.logPrint(`tint failed ${job.path} ${String(e)}`);
+      })
+      .finally(() => {
+        pendingTints.delete(job.key);
+        const next = this.jobs.get(slot)?.next;
+        this.jobs.delete(slot);
+        if (next && !this.assets.peekDerived(next.key)) this.request(slot, next);
+      });
   }
 }

@@ -1,0 +1,385 @@
+// Renderer frame cost against the raw blits it makes, in headless Chromium (390×844, dpr 3).
+//
+// Drag: a weapon of 3+3+2+2 part layers and 50 decoration parts on the edit canvas; the
+// selected decoration part is dragged for 300 frames. Each frame is a pointer move, the
+// renderer's rebuild and paint, and a raster flush. The floor, measured in the same run and
+// interleaved frame by frame, is the same drawImage calls of the same tinted bitmaps with the
+// same transforms and no renderer logic. Goals: median and p95 within 1.2 × the floor, and no
+// tint made during the drag.
+//
+// Thumbnails: six stored weapons drawn as list thumbnails from a warm cache, against the same
+// blits. Goal: within 1.2 × the floor.
+//
+// Images are synthetic PNGs of the catalogue's sizes (the bench does not depend on the artwork).
+
+import { util_setting_weapon as w, WPPartsType, rgb } from '../src/util/util_setting_weapon.ts';
+import { util_itemData } from '../src/util/util_itemData.ts';
+import { ColorToSave, DrawPrmToSave, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData.records.ts';
+import { WPImageState } from '../src/util/obj_wpImage.state.ts';
+import { WPImageCanvas } from '../src/util/obj_wpImage.canvas.ts';
+import { WPViewType } from '../src/util/obj_wpImage.types.ts';
+import { tintService } from '../src/util/obj_wpImage_parts.tint.client.ts';
+import { imageAssets } from '../src/platform/images.ts';
+
+const FRAMES = 300;
+const THUMB_ROUNDS = 60;
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+function stats(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { median: round(at(0.5)), p95: round(at(0.95)) };
+}
+const round = (x: number) => Math.round(x * 1000) / 1000;
+
+// --- synthetic artwork --------------------------------------------------------------------
+
+const blobs = new Map<string, Promise<Blob>>();
+
+function synthetic(path: string): Promise<Blob> {
+  let p = blobs.get(path);
+  if (!p) {
+    const m = /wp\/([a-z]+)\/(\d+)(?:_(\d))?\.png$/.exec(path);
+    const kind = m?.[1] ?? 'jewel';
+    const id = Number(m?.[2] ?? 0);
+    const list = util_itemData.getList(
+      ({ blade: WPPartsType.blade, tuba: WPPartsType.tuba, tuka: WPPartsType.tuka, kashira: WPPartsType.kashira } as Record<string, WPPartsType>)[kind] ??
+        WPPartsType.jw,
+    );
+    const row = list.find((r) => r.id === id);
+    const [wd, ht] = row ? [row.srcImgW, row.srcImgH] : [600, 600];
+    const layer = Number(m?.[3] ?? 1);
+    const c = new OffscreenCanvas(wd, ht);
+    const ctx = c.getContext('2d')!;
+    // An outlined shape with soft, semi-transparent edges, like the artwork.
+    ctx.fillStyle = `rgba(${60 * layer},${200 - 40 * layer},180,1)`;
+    ctx.shadowColor = 'rgba(0,0,0,0.5)';
+    ctx.shadowBlur = wd / 40;
+    ctx.beginPath();
+    ctx.ellipse(wd / 2, ht / 2, (wd / 2) * (1 - 0.15 * layer), ht / 2.2, 0, 0, Math.PI * 2);
+    ctx.fill();
+    p = c.convertToBlob({ type: 'image/png' });
+    blobs.set(path, p);
+  }
+  return p;
+}
+
+const realFetch = globalThis.fetch.bind(globalThis);
+globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = String(input instanceof Request ? input.url : input);
+  if (url.includes('assets/res/wp/')) return new Response(await synthetic(url));
+  return realFetch(input, init);
+};
+
+// --- the weapon ---------------------------------------------------------------------------
+
+function setWeapon() {
+  w.ClearCurrentWpData();
+  const set = (k: string, kind: WPPartsType, id: number) => {
+    const row = util_itemData.getList(kind).find((r) => r.id === id)!;
+    const v = w as unknown as Record<string, number>;
+    v[`g_${k}ID`] = id;
+    v[`g_${k}colorType`] = row.colorType;
+    v[`g_${k}Scale`] = row.defaultScale;
+    v[`g_${k}ScaleW`] = row.defaultScale;
+    v[`g_${k}SrcImgW`] = row.srcImgW;
+    v[`g_${k}SrcImgH`] = row.srcImgH;
+  };
+  set('blade', WPPartsType.blade, 11048); // 3 layers
+  set('tuba', WPPartsType.tuba, 20013); // 3 layers
+  set('tuka', WPPartsType.tuka, 30543); // 2 layers
+  set('kashira', WPPartsType.kashira, 40052); // 2 layers
+  w.g_bladeColor1 = rgb(150, 150, 160);
+  w.g_tubaColor1 = rgb(200, 160, 40);
+  w.g_tukaColor1 = rgb(90, 50, 30);
+  w.g_kashiraColor1 = rgb(200, 160, 40);
+  const jw = util_itemData.g_itemSortStrArr_jw;
+  for (let i = 0; i < 50; i++) {
+    const row = jw[(i * 7) % jw.length];
+    w.addJwPartsData({
+      itemID: row.id, itemColortype: 1, scale: 1.5, scaleW: 1.5,
+      posX: Math.round(Math.cos(i * 0.7) * 600), posY: 900 - i * 40, rotate: (i * 37) % 180,
+      itemColor1: rgb((i * 53) % 256, (i * 97) % 256, (i * 29) % 256), sizeW: row.srcImgW, sizeH: row.srcImgH,
+    });
+  }
+  w.SelectModeCng(WPPartsType.jw); // selects the last, topmost part
+}
+
+function record(variant: number): saveWpInfo {
+  const f: Record<string, number> = {};
+  const v = w as unknown as Record<string, number>;
+  const ids: Record<string, [WPPartsType, number]> = {
+    blade: [WPPartsType.blade, variant * 11],
+    tuba: [WPPartsType.tuba, variant * 5],
+    tuka: [WPPartsType.tuka, variant * 3],
+    kashira: [WPPartsType.kashira, variant * 2],
+  };
+  for (const [k, [kind, n]] of Object.entries(ids)) {
+    const row = util_itemData.getList(kind)[n];
+    Object.assign(f, { [`${k}ID`]: row.id, [`${k}colorType`]: row.colorType, [`${k}SrcImgW`]: row.srcImgW, [`${k}SrcImgH`]: row.srcImgH });
+    for (const s of ['Scale', 'ScaleW', 'X', 'Y', 'rotate']) f[`${k}${s}`] = DrawPrmToSave(s.startsWith('Scale') ? row.defaultScale : v[`g_${k}${s}`]);
+    for (const c of [1, 2, 3]) {
+      const [r, g, b] = ColorToSave(rgb((variant * 40 + c * 60) % 256, 120, (c * 80) % 256));
+      Object.assign(f, { [`${k}Color${c}_r`]: r, [`${k}Color${c}_g`]: g, [`${k}Color${c}_b`]: b });
+    }
+  }
+  const parts = w.g_structJewelArr.slice(0, 10 + variant * 5).map((d) => {
+    const [r, g, b] = ColorToSave(d.itemColor1);
+    return makeSaveJWInfo({
+      itemID: d.itemID, scale: DrawPrmToSave(d.scale), scaleW: DrawPrmToSave(d.scaleW), posX: DrawPrmToSave(d.posX), posY: DrawPrmToSave(d.posY),
+      rotate: DrawPrmToSave(d.rotate), itemColor1_r: r, itemColor1_g: g, itemColor1_b: b, sizeW: d.sizeW, sizeH: d.sizeH,
+    });
+  });
+  return makeSaveWpInfo(f, parts);
+}
+
+// --- recording the blits ------------------------------------------------------------------
+
+interface Blit {
+  m: DOMMatrix;
+  img: CanvasImageSource;
+  args: number[];
+}
+
+function recordBlits(ctx: CanvasRenderingContext2D, run: () => void): Blit[] {
+  const calls: Blit[] = [];
+  const orig = ctx.drawImage;
+  ctx.drawImage = function (this: CanvasRenderingContext2D, img: CanvasImageSource, ...args: number[]) {
+    calls.push({ m: this.getTransform(), img, args });
+    return (orig as (...a: unknown[]) => void).call(this, img, ...args);
+  } as typeof ctx.drawImage;
+  try {
+    run();
+  } finally {
+    ctx.drawImage = orig;
+  }
+  return calls;
+}
+
+/** The floor: clear, the same blits with the same transforms and smoothing. */
+function replay(ctx: CanvasRenderingContext2D, blits: Blit[]) {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  for (const b of blits) {
+    ctx.setTransform(b.m);
+    (ctx.drawImage as (...a: unknown[]) => void)(b.img, ...b.args);
+  }
+}
+
+const flushRaster = (ctx: CanvasRenderingContext2D) => ctx.getImageData(0, 0, 1, 1);
+
+function canvasIn(parent: HTMLElement, wCss: number, hCss: number) {
+  const c = document.createElement('canvas');
+  c.style.cssText = `display:block;width:${wCss}px;height:${hCss}px`;
+  parent.append(c);
+  return c;
+}
+
+async function settle(ctls: WPImageCanvas[]) {
+  for (let i = 0; i < 600; i++) {
+    await frame();
+    for (const c of ctls) c.flush();
+    if (ctls.every((c) => c.lastStats && !c.images.incomplete)) return;
+  }
+  throw new Error('images never settled');
+}
+
+// --- drag ---------------------------------------------------------------------------------
+
+async function dragBench() {
+  setWeapon();
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px';
+  document.body.append(host);
+  const canvas = canvasIn(host, 390, 470);
+  const floorCanvas = canvasIn(host, 390, 470);
+  const state = new WPImageState(WPViewType.Main);
+  const ctl = new WPImageCanvas(canvas, state);
+  ctl.setView({ zoom: 2.3 });
+  const detach = ctl.attach();
+  await settle([ctl]);
+  const weaponMB = round(imageAssets.bytes / 1048576);
+  const ctx = canvas.getContext('2d')!;
+  const floorCtx = floorCanvas.getContext('2d')!;
+  floorCanvas.width = canvas.width;
+  floorCanvas.height = canvas.height;
+
+  const sel = w.g_jwSelectIndex;
+  const start = { x: w.g_structJewelArr[sel].posX, y: w.g_structJewelArr[sel].posY };
+  const rect = canvas.getBoundingClientRect();
+  const k = (Math.min(390, 470) / 6000) * 2.3;
+  const screen = { x: rect.left + 195 + start.x * k, y: rect.top + 235 - start.y * k };
+  const fire = (type: string, x: number, y: number) =>
+    canvas.dispatchEvent(new PointerEvent(type, { pointerId: 9, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, cancelable: true, isPrimary: true }));
+  // A circle of 60 px radius, so the part stays inside the clamp and the visible area.
+  const path = (i: number) => ({ x: screen.x + 60 * Math.sin((i / FRAMES) * 2 * Math.PI), y: screen.y + 60 * (1 - Math.cos((i / FRAMES) * 2 * Math.PI)) });
+
+  const dragOnce = (measure: (i: number, work: () => void) => Promise<void>) => async () => {
+    w.g_structJewelArr[sel].posX = start.x;
+    w.g_structJewelArr[sel].posY = start.y;
+    state.updateImg();
+    ctl.flush();
+    fire('pointerdown', screen.x, screen.y);
+    fire('pointermove', screen.x + 12, screen.y); // past the slop
+    fire('pointermove', screen.x, screen.y);
+    for (let i = 1; i <= FRAMES; i++) {
+      const p = path(i);
+      await measure(i, () => {
+        fire('pointermove', p.x, p.y);
+        ctl.flush();
+      });
+    }
+    const p = path(FRAMES);
+    fire('pointerup', p.x, p.y);
+  };
+
+  // Dry run: the blits of every frame, for the floor.
+  const perFrame: Blit[][] = [];
+  await dragOnce(async (i, work) => {
+    perFrame[i] = recordBlits(ctx, work);
+  })();
+
+  const tintsBefore = tintService.count;
+  const times: number[] = [];
+  const floor: number[] = [];
+  await dragOnce(async (i, work) => {
+    await frame();
+    let t0 = performance.now();
+    work();
+    flushRaster(ctx);
+    times.push(performance.now() - t0);
+    await frame();
+    t0 = performance.now();
+    replay(floorCtx, perFrame[i]);
+    flushRaster(floorCtx);
+    floor.push(performance.now() - t0);
+  })();
+  const tints = tintService.count - tintsBefore;
+  const blitsPerFrame = perFrame[1].length;
+  detach();
+  host.remove();
+  const r = stats(times);
+  const f = stats(floor);
+  return {
+    frames: FRAMES,
+    blitsPerFrame,
+    cacheMBForThisWeapon: weaponMB,
+    medianMs: r.median,
+    p95Ms: r.p95,
+    floorMedianMs: f.median,
+    floorP95Ms: f.p95,
+    medianRatio: round(r.median / f.median),
+    p95Ratio: round(r.p95 / f.p95),
+    tintsDuringDrag: tints,
+    goalMet: r.median <= 1.2 * f.median && r.p95 <= 1.2 * f.p95 && tints === 0,
+  };
+}
+
+// --- thumbnails ---------------------------------------------------------------------------
+
+async function thumbnailBench() {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px;display:flex;flex-wrap:wrap';
+  document.body.append(host);
+  const side = 120;
+  const ctls: WPImageCanvas[] = [];
+  const detaches: (() => void)[] = [];
+  for (let i = 0; i < 6; i++) {
+    const c = canvasIn(host, side, side);
+    const ctl = new WPImageCanvas(c, new WPImageState(WPViewType.Othre, record(i)));
+    detaches.push(ctl.attach());
+    ctls.push(ctl);
+  }
+  await settle(ctls);
+  const floorCanvases = ctls.map(() => {
+    const c = canvasIn(host, side, side);
+    c.width = ctls[0].canvas.width;
+    c.height = ctls[0].canvas.height;
+    return c.getContext('2d')!;
+  });
+  const page = ctls.map((ctl) => {
+    const ctx = ctl.canvas.getContext('2d')!;
+    return { ctl, ctx, blits: recordBlits(ctx, () => {
+      ctl.state.updateImg();
+      ctl.flush();
+    }) };
+  });
+  const tintsBefore = tintService.count;
+  const times: number[] = [];
+  const floor: number[] = [];
+  for (let r = 0; r < THUMB_ROUNDS; r++) {
+    await frame();
+    let t0 = performance.now();
+    for (const p of page) {
+      p.ctl.state.updateImg();
+      p.ctl.flush();
+      flushRaster(p.ctx);
+    }
+    times.push(performance.now() - t0);
+    await frame();
+    t0 = performance.now();
+    page.forEach((p, i) => {
+      replay(floorCanvases[i], p.blits);
+      flushRaster(floorCanvases[i]);
+    });
+    floor.push(performance.now() - t0);
+  }
+  detaches.forEach((d) => d());
+  host.remove();
+  const t = stats(times);
+  const f = stats(floor);
+  return {
+    thumbnails: 6,
+    blits: page.reduce((n, p) => n + p.blits.length, 0),
+    medianMs: t.median,
+    floorMedianMs: f.median,
+    ratio: round(t.median / f.median),
+    p95Ms: t.p95,
+    floorP95Ms: f.p95,
+    tints: tintService.count - tintsBefore,
+    goalMet: t.median <= 1.2 * f.median,
+  };
+}
+
+/** Memory of the largest parts at their largest scale with 50 of the largest decoration parts. */
+async function largestBench() {
+  imageAssets.clear();
+  w.ClearCurrentWpData();
+  const biggest = (kind: WPPartsType) => [...util_itemData.getList(kind)].sort((a, b) => b.srcImgW * b.srcImgH - a.srcImgW * a.srcImgH || b.colorType - a.colorType)[0];
+  const v = w as unknown as Record<string, number>;
+  for (const [k, kind] of [['blade', WPPartsType.blade], ['tuba', WPPartsType.tuba], ['tuka', WPPartsType.tuka], ['kashira', WPPartsType.kashira]] as const) {
+    const row = biggest(kind);
+    Object.assign(v, { [`g_${k}ID`]: row.id, [`g_${k}colorType`]: row.colorType, [`g_${k}Scale`]: 2.5, [`g_${k}ScaleW`]: 2.5, [`g_${k}SrcImgW`]: row.srcImgW, [`g_${k}SrcImgH`]: row.srcImgH });
+    for (const c of [1, 2, 3]) if (v[`g_${k}Color${c}`] !== undefined) v[`g_${k}Color${c}`] = rgb(40 * c, 90, 160);
+  }
+  const large = [...util_itemData.g_itemSortStrArr_jw].sort((a, b) => b.srcImgW - a.srcImgW).slice(0, 50);
+  large.forEach((row, i) =>
+    w.addJwPartsData({ itemID: row.id, itemColortype: 1, scale: 2.5, scaleW: 2.5, posX: 0, posY: 0, rotate: 0, itemColor1: rgb(i * 5, 100, 200), sizeW: row.srcImgW, sizeH: row.srcImgH }),
+  );
+  const host = document.createElement('div');
+  document.body.append(host);
+  const ctl = new WPImageCanvas(canvasIn(host, 390, 470), new WPImageState(WPViewType.Main));
+  ctl.setView({ zoom: 2.3 });
+  const detach = ctl.attach();
+  await settle([ctl]);
+  const mb = round(imageAssets.bytes / 1048576);
+  detach();
+  host.remove();
+  return { largestPartsAt2_5With50LargeDecorationsMB: mb, evictions: imageAssets.stats.evictions, budgetMB: imageAssets.budgetBytes / 1048576 };
+}
+
+export default async function () {
+  const memory = await largestBench();
+  imageAssets.clear();
+  const drag = await dragBench();
+  let thumbnails: unknown;
+  try {
+    thumbnails = await thumbnailBench();
+  } catch (e) {
+    thumbnails = { error: String(e), stats: imageAssets.stats, mb: imageAssets.bytes / 1048576 };
+  }
+  return { drag, thumbnails, memory, cacheMB: round(imageAssets.bytes / 1048576), tintsTotal: tintService.count };
+}
