@@ -1,5 +1,6 @@
 // Development page: the edit screen on its own, without the loading sequence, for looking at
-// its layout. Query: ?weapon=full puts one part of each kind and a few decoration parts in place.
+// its layout. Query: ?weapon=full puts one part of each kind and a few decoration parts in
+// place; ?lang=n picks the language (0 English ... 7 French).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EditView } from '../src/edit.tsx';
@@ -10,9 +11,9 @@ import { util_setting_weapon as w, WPPartsType } from '../src/util/util_setting_
 import { util_word } from '../src/util/util_word.ts';
 
 util_WClors.setDeviceSetting(window.innerWidth, window.innerHeight);
-util_word.setWordtypeSub();
-
 const query = new URLSearchParams(location.search);
+util_word.G_Word_Setting = Number(query.get('lang') ?? 0);
+util_word.setWordtypeSub();
 if (query.get('weapon') === 'full') {
   const pick = (kind: WPPartsType, i: number) => util_itemData.getList(kind)[i];
   // Applied before the screen mounts: write the variables the way a part tap does.
