@@ -82,6 +82,7 @@ test('the four view modes draw, and a decoration part follows a finger on the ed
   // A tap on a part lower in the stack, where no part lies over it, selects it.
   const p0 = before.g_structJewelArr[0];
   await page.touchscreen.tap(box.x + box.width / 2 + p0.posX * k, box.y + box.height / 2 - p0.posY * k);
+  await page.screenshot({ path: `.tmp/renderer-e2e-after-${test.info().project.name}.png` });
   await expect.poll(async () => (await weapon(page)).g_jwSelectIndex).toBe(0);
   expect(errors).toEqual([]);
 });

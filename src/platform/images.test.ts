@@ -80,7 +80,7 @@ describe('image cache', () => {
     await flush();
     const big = cache.peek('c.png', 900)!;
     expect(big.width).toBe(1000);
-    expect((small.bitmap as Fake).closed).toBe(true);
+    expect((small.bitmap as Fake).closed).toBe(false); // a tint may still be copying it
     expect(decode).toHaveBeenCalledTimes(2);
     // Never decoded smaller again.
     cache.peek('c.png', 10);

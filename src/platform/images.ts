@@ -252,7 +252,6 @@ export class ImageAssetCache {
         return null;
       }
       const img: DecodedImage = { bitmap, naturalWidth: e.naturalWidth, naturalHeight: e.naturalHeight, width: bitmap.width, height: bitmap.height };
-      const old = e.img;
       this.dropNow('s:' + path);
       e.img = img;
       this.hold('s:' + path, bitmap.width * bitmap.height * 4, path, () => {
@@ -262,8 +261,8 @@ export class ImageAssetCache {
         return true;
       });
       this.moveToEnd('b:' + path);
-      // Tinted copies are bitmaps of their own; the smaller decode has no user left.
-      if (old && old.bitmap !== bitmap) old.bitmap.close?.();
+      // A smaller decode this replaces is not closed: a tint may be copying it right now.
+      // Nothing holds it any more, so it goes with the garbage.
       return img;
     })();
     e.loading = job

@@ -8,7 +8,8 @@
  * - Calls queue; one runs at a time. Each may carry an AbortSignal: a queued call is dropped,
  *   a running one ends the worker (the only way to stop a busy loop), and the next call gets
  *   a fresh worker. An aborted call rejects with an AbortError.
- * - A worker error rejects the running call and ends that worker.
+ * - A worker error rejects the running call with a `WorkerError` and ends that worker; a job
+ *   that fails inside a healthy worker rejects with its own message.
  *
  * Worker side: `serveWorker(handler)` answers each `{ id, req }` with `{ id, ok, res | error }`;
  * the handler returns `{ result, transfer? }` to transfer buffers or bitmaps back.
@@ -32,6 +33,11 @@ export interface WorkerBridge<Req, Res> {
 }
 
 const abortError = () => new DOMException('The operation was aborted.', 'AbortError');
+
+/** The worker itself failed (its script did not load, or it crashed); named 'WorkerError'. */
+export class WorkerError extends Error {
+  override name = 'WorkerError';
+}
 
 export function createWorkerBridge<Req, Res>(makeWorker: () => Worker, options: { idleMs?: number } = {}): WorkerBridge<Req, Res> {
   const idleMs = options.idleMs ?? 10_000;
@@ -86,7 +92,7 @@ export function createWorkerBridge<Req, Res>(makeWorker: () => Worker, options: 
           endWorker();
           if (failed) {
             settle(failed);
-            failed.reject(new Error(e.message || 'worker failed'));
+            failed.reject(new WorkerError(e.message || 'worker failed'));
           }
           pump();
         };

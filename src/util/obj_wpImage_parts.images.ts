@@ -10,9 +10,11 @@ import { isIdentityTint } from './obj_wpImage_parts.tint.ts';
 import { tintService } from './obj_wpImage_parts.tint.client.ts';
 import { maxPxPerUnit } from './obj_wpImage.view.ts';
 
-// Shared by every renderer: a tint already on its way is not asked for twice.
+// Shared by every renderer: a tint already on its way is not asked for twice, and one that
+// failed twice is not tried again (the layer draws nothing, as for a failed image).
 const pendingTints = new Set<string>();
-const failedTints = new Set<string>();
+const tintFailures = new Map<string, number>();
+const failedTints = { has: (key: string) => (tintFailures.get(key) ?? 0) >= 2 };
 
 export interface TintedImagesOptions {
   assets?: ImageAssetCache;
@@ -104,8 +106,10 @@ export class TintedImages implements PaintImages {
       this.assets.putDerived(job.key, await this.tint(src.bitmap, job.color), job.path);
     })()
       .catch((e) => {
-        failedTints.add(job.key);
-        util_Func.logPrint(`tint failed ${job.path} ${String(e)}`);
+        // A source freed between its load and the tint fails once; the next frame tries again.
+        const n = (tintFailures.get(job.key) ?? 0) + 1;
+        tintFailures.set(job.key, n);
+        if (n >= 2) util_Func.logPrint(`tint failed ${job.path} ${String(e)}`);
       })
       .finally(() => {
         pendingTints.delete(job.key);

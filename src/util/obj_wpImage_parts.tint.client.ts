@@ -23,7 +23,8 @@ export const tintService = {
       try {
         return await bridge.call({ bitmap: src, color: color >>> 0 }, [], signal);
       } catch (e) {
-        if (e instanceof DOMException && e.name === 'AbortError') throw e;
+        // Only a worker that cannot run sends tinting to the page; a failed job stays failed.
+        if (!(e instanceof Error && e.name === 'WorkerError')) throw e;
         workerBroken = true;
         util_Func.logPrint('tint worker failed, tinting on the page ' + String(e));
       }
