@@ -83,3 +83,28 @@ describe('tinted images', () => {
     expect(tagOf(frame(0xff000005))).toBe('tint ff000005');
   });
 });
+
+describe('tint failures', () => {
+  it('a tint whose source was freed under it is tried again on the next frame, then drawn', async () => {
+    let calls = 0;
+    const assets = new ImageAssetCache({ baseUrl: '/', fetchBlob: async () => pngBlob(600, 600), decode: async (_b, w, h) => fake(w ?? 600, h ?? 600, 'source') });
+    const flaky = new TintedImages({
+      assets,
+      pxPerUnit: () => 1,
+      tint: async (src) => {
+        if (++calls === 1) throw new DOMException('The image source is detached', 'InvalidStateError');
+        return fake(src.width, src.height, 'tinted');
+      },
+    });
+    const frame = () => {
+      flaky.beginFrame();
+      return flaky.get('b.png', 0xff336699, (nw) => nw, 10);
+    };
+    for (let i = 0; i < 4; i++) {
+      frame();
+      await flush();
+    }
+    expect(tagOf(frame())).toBe('tinted');
+    expect(calls).toBe(2);
+  });
+});
