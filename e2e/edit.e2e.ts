@@ -145,6 +145,9 @@ test('decoration parts: 50 are added, the 51st is refused; tap and drag one on t
   await openEdit(page);
   await page.getByTestId('kind-decoration').tap();
   await expect(page.getByTestId('adjust-count')).toHaveCount(0);
+  // All 442 cells are there, but only the thumbnails near the view have been asked for.
+  await expect(cells(page)).toHaveCount(442);
+  expect(await page.getByTestId('parts-scroll').locator('img[src]').count()).toBeLessThan(40);
   // The grid shows more cells at once, which makes the 50 taps quicker.
   await page.getByTestId('to-full-list').tap();
   await expect(page.getByTestId('parts-grid')).toBeVisible();
