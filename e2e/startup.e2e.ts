@@ -33,17 +33,23 @@ function watchConsole(page: Page) {
   };
 }
 
+/** A file's text, or null when it does not exist. A read that meets the app's write is retried. */
 async function readFile(page: Page, path: string): Promise<string | null> {
-  return page.evaluate(async (p) => {
-    let dir = await navigator.storage.getDirectory();
-    const parts = p.split('/');
-    try {
-      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
-      return await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text();
-    } catch {
-      return null;
-    }
-  }, path);
+  for (let attempt = 0; ; attempt++) {
+    const r = await page.evaluate(async (p) => {
+      let dir = await navigator.storage.getDirectory();
+      const parts = p.split('/');
+      try {
+        for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
+        return { text: await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text() };
+      } catch (e) {
+        return { error: (e as Error).name };
+      }
+    }, path);
+    if (r.text !== undefined) return r.text;
+    if (r.error === 'NotFoundError' || attempt === 20) return null;
+    await page.waitForTimeout(50);
+  }
 }
 
 async function listFiles(page: Page, dirPath: string): Promise<string[]> {

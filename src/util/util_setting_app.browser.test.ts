@@ -53,6 +53,24 @@ describe('settings in the origin-private file system', () => {
     expect(JSON.parse(await readText('files/Setting')).AccCnt).toBe('4');
   });
 
+  it('reads a whole file while other writes replace it', async () => {
+    util_setting_app.g_appDirPath = 'files';
+    await util_setting_app.writeSettingData();
+    let writing = true;
+    const results: boolean[] = [];
+    const reader = (async () => {
+      while (writing) results.push(await util_setting_app.getSettingData());
+    })();
+    for (let i = 0; i < 150; i++) {
+      util_setting_app.g_AccCnt = i;
+      await util_setting_app.writeSettingData();
+    }
+    writing = false;
+    await reader;
+    expect(results.length).toBeGreaterThan(10);
+    expect(results.filter((ok) => !ok)).toEqual([]);
+  });
+
   it('fails on a settings file that is not UTF-8, and the start-up write replaces it', async () => {
     await writeBytes('files/Setting', new Uint8Array([0x7b, 0xff, 0x7d]));
     expect(await util_setting_app.chkAppSettingData()).toBe(false);

@@ -1,7 +1,7 @@
 // The app's small persistent settings in the settings file "Setting", the import of the
 // earlier version's device id, the app directory and the link opener.
 import { buildSettings } from '../platform/build_settings.ts';
-import { appFilesDir, files, type FileLayer } from '../platform/files.ts';
+import { appFilesDir, files, serialised, type FileLayer } from '../platform/files.ts';
 import { openLink } from '../platform/links.ts';
 import { debugLog } from '../platform/log.ts';
 import { util_Func } from './util_Func.ts';
@@ -24,6 +24,16 @@ export function oldPrefsPath(): string {
 
 function settingPath(): string {
   return util_setting_app.g_appDirPath + '/' + SETTING_FILE;
+}
+
+/**
+ * Reads a file under the lock its writes take (the file layer's "file:" + path), so a
+ * write from another tab is never seen half done: a file being replaced fails to read.
+ */
+export function readWhole(path: string): Promise<string | null> {
+  return serialised('file:' + path, async () =>
+    (await settingPlatform.files.exists(path)) ? settingPlatform.files.readText(path) : null,
+  );
 }
 
 /** The settings code prints its errors as they are, not through the app's log line. */
@@ -150,13 +160,12 @@ export const util_setting_app = {
    */
   async getSettingData(): Promise<boolean> {
     try {
-      const path = settingPath();
-      if (!(await settingPlatform.files.exists(path))) {
+      const text = await readWhole(settingPath());
+      if (text === null) {
         if ((await util_setting_app.getUUIDOld()) === 'err') return false;
         return await util_setting_app.writeSettingData();
       }
-      const doc: unknown = JSON.parse(await settingPlatform.files.readText(path));
-      return applySettings(doc);
+      return applySettings(JSON.parse(text));
     } catch (e) {
       printError(e);
       return false;

@@ -1,7 +1,7 @@
 // The time of the last share, kept in the file "FILENAME_share", and the one-hour cool-down.
 import { debugLog } from '../platform/log.ts';
 import { util_Func } from './util_Func.ts';
-import { settingPlatform, util_setting_app } from './util_setting_app.ts';
+import { readWhole, settingPlatform, util_setting_app } from './util_setting_app.ts';
 import { parseDecimalInt } from './util_setting_app.parse.ts';
 
 const SHARE_FILE = 'FILENAME_share';
@@ -19,9 +19,7 @@ export const util_shareTime = {
   async loadShareTime(): Promise<void> {
     let text = '0';
     try {
-      if (await settingPlatform.files.exists(shareTimePath())) {
-        text = await settingPlatform.files.readText(shareTimePath());
-      }
+      text = (await readWhole(shareTimePath())) ?? '0';
     } catch (e) {
       debugLog(String(e));
       text = '0';
