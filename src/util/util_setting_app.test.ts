@@ -153,7 +153,7 @@ describe('reading the settings file', () => {
     ['no "time" key', (({ time: _t, ...r }) => r)(full), true, all],
     ['no text keys at all', { AccCnt: '7', TtrEnd: '2', isNetPanel: '1', WSetting: '3' }, true, { ...all, e1: '', e2: '', e3: '', uuid: '' }],
     ['a damaged language', { ...full, WSetting: 'x' }, false, { ...all, lang: 0 }],
-    ['a language without texts', { ...full, WSetting: '9' }, false, { ...all, lang: 0 }],
+    ['a language without texts', { ...full, WSetting: '9' }, true, { ...all, lang: 9 }],
     ['a damaged counter', { ...full, AccCnt: '7abc' }, false, { ...all, AccCnt: 40 }],
     ['a missing counter', (({ AccCnt: _a, ...r }) => r)(full), false, { ...all, AccCnt: 40 }],
     ['a device id that is not a text', { ...full, uuid: 5 }, false, { ...all, uuid: 'prev' }],

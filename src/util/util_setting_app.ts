@@ -60,8 +60,6 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const LANGUAGE_COUNT = 8;
-
 const SETTING_KEYS: (keyof SettingTexts)[] = [
   'AccCnt', 'TtrEnd', 'expansion1', 'expansion2', 'expansion3', 'uuid', 'isNetPanel', 'WSetting', 'time',
 ];
@@ -97,10 +95,10 @@ function applySettings(doc: unknown): boolean {
     if (t === null) ok = false;
     else set(t);
   };
-  const number = (key: keyof SettingTexts, set: (n: number) => void, valid: (n: number) => boolean = () => true) => {
+  const number = (key: keyof SettingTexts, set: (n: number) => void) => {
     const t = raw(key);
     const n = t === null ? null : parseDecimalInt(t);
-    if (n === null || !valid(n)) ok = false;
+    if (n === null) ok = false;
     else set(n);
   };
   const s = util_setting_app;
@@ -111,8 +109,9 @@ function applySettings(doc: unknown): boolean {
   text('expansion3', (v) => (s.g_expansion3 = v));
   text('uuid', (v) => (s.g_uuid = v));
   number('isNetPanel', (n) => (s.g_isNetPanel = n));
-  // A language index the app has no texts for would leave the language choice without a value.
-  number('WSetting', (n) => (util_word.G_Word_Setting = n), (n) => n >= 0 && n < LANGUAGE_COUNT);
+  // An index without texts (a file the app did not write) is kept: the texts then keep their
+  // start values, and the next settings write stores it back unchanged.
+  number('WSetting', (n) => (util_word.G_Word_Setting = n));
   return ok;
 }
 
