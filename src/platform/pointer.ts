@@ -35,6 +35,9 @@
  *   calling `end`.
  * - Accepted pointerdowns are `preventDefault`ed (no text selection, no emulated mouse
  *   events); refused ones are left alone.
+ * - Touch moves over the surface are consumed. Chromium runs its fling detection even over a
+ *   `touch-action: none` surface: after a quick flick, the next tap anywhere is swallowed as
+ *   "stop the fling" and never clicks.
  */
 import { useEffect, useRef, type RefObject } from 'react';
 
@@ -182,6 +185,10 @@ export function attachPointerDrag(
   const onUp = (e: PointerEvent) => finish(e, false);
   const onCancel = (e: PointerEvent) => finish(e, true);
 
+  const onTouchMove = (e: TouchEvent) => {
+    if (e.cancelable) e.preventDefault();
+  };
+  el.addEventListener('touchmove', onTouchMove, { passive: false });
   el.addEventListener('pointerdown', onDown);
   el.addEventListener('pointermove', onMove);
   el.addEventListener('pointerup', onUp);
@@ -189,6 +196,7 @@ export function attachPointerDrag(
   el.addEventListener('lostpointercapture', onCancel);
 
   return () => {
+    el.removeEventListener('touchmove', onTouchMove);
     el.removeEventListener('pointerdown', onDown);
     el.removeEventListener('pointermove', onMove);
     el.removeEventListener('pointerup', onUp);

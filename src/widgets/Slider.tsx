@@ -2,7 +2,7 @@
 // Horizontal (0 at the left) or vertical with either end on top. A press jumps the thumb to
 // the finger and a drag follows it; both report the new position. Positions are local
 // layout pixels, so the slider stays right inside a CSS-scaled panel.
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { usePointerDrag, type LocalPoint } from '../platform/pointer.ts';
 import { util_WClors } from '../util/util_WClors.ts';
 import { argbCss } from './argbCss.ts';
@@ -59,19 +59,6 @@ export function Slider(props: SliderProps) {
     move: (p) => emit(sliderPositionAt(p, vertical, topValue)),
     end: () => setDragging(false),
   });
-
-  // Chromium still runs its fling detection over a `touch-action: none` surface: after a quick
-  // flick along the track, the next tap anywhere (a step button) is swallowed as "stop the
-  // fling" and never clicks. Consuming the touch moves keeps the gesture detector out of it.
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const stop = (e: TouchEvent) => {
-      if (e.cancelable) e.preventDefault();
-    };
-    el.addEventListener('touchmove', stop, { passive: false });
-    return () => el.removeEventListener('touchmove', stop);
-  }, []);
 
   const shown = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   // Fraction of the track from its top (vertical) or left end to the thumb.
