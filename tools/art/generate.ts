@@ -13,6 +13,8 @@ export interface GenerateResult {
   files: number;
   bytes: number;
   ms: number;
+  /** bytes by output folder ("blade", "bladeSq", "back", ...) */
+  byFolder: Record<string, number>;
 }
 
 const tag = () => `${process.pid}-${Date.now().toString(36)}`;
@@ -23,13 +25,17 @@ export async function generateInto(out: string, opts: PoolOptions = {}): Promise
   const results = await runPool(allJobs(), out, opts);
   let files = 0;
   let bytes = 0;
+  const byFolder: Record<string, number> = {};
   for (const r of results) {
     for (const f of r.files) {
       files++;
       bytes += f.bytes;
+      const parts = f.path.split('/');
+      const folder = parts[parts.length - 2] ?? '';
+      byFolder[folder] = (byFolder[folder] ?? 0) + f.bytes;
     }
   }
-  return { files, bytes, ms: Math.round(performance.now() - t0) };
+  return { files, bytes, ms: Math.round(performance.now() - t0), byFolder };
 }
 
 export async function generate(opts: PoolOptions = {}): Promise<GenerateResult> {
@@ -51,7 +57,7 @@ export async function generate(opts: PoolOptions = {}): Promise<GenerateResult> 
       }
       await rename(join(work, rel), target);
     }
-    const stamp: Stamp = { hash, ...result };
+    const stamp: Stamp = { hash, files: result.files, bytes: result.bytes, ms: result.ms };
     await writeFile(STAMP + '.tmp', JSON.stringify(stamp, null, 2) + '\n');
     await rename(STAMP + '.tmp', STAMP);
     return result;

@@ -1,7 +1,7 @@
 // One catalogue part: its colour-layer images and its list thumbnail.
 
-import { frameOf, type Kind, type PartRow } from './core/frame.ts';
-import type { Box } from './core/geom.ts';
+import { ANCHOR, frameOf, type Frame, type Kind, type PartRow } from './core/frame.ts';
+import type { Box, Pt } from './core/geom.ts';
 import { encodeLayer } from './core/png.ts';
 import { fitSquare, rasterize, tintOver, unpremultiply, type Rgb } from './core/raster.ts';
 import { hashSeed, Rng } from './core/rng.ts';
@@ -41,9 +41,61 @@ export const familyOf = (id: number): number => Math.floor(id / 500) * 500;
 export function designPart(kind: Kind, row: PartRow, attempt = 0): Svg[] {
   const family = familyOf(row.id);
   const rng = new Rng(hashSeed(kind, row.id, attempt));
-  const layers = DESIGNS[kind]({ row, frame: frameOf(kind, row), rng, index: row.id - family, family });
+  const frame = frameOf(kind, row);
+  const layers = DESIGNS[kind]({ row, frame, rng, index: row.id - family, family });
   if (layers.length !== row.colorType) throw new Error(`${kind} ${row.id}: ${layers.length} layers drawn, ${row.colorType} expected`);
+  keepInFrame(kind, frame, layers);
   return layers;
+}
+
+/** Extent of all layers together. */
+export function unionBounds(layers: readonly Svg[]): Box {
+  const b: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  for (const d of layers) {
+    b.x0 = Math.min(b.x0, d.bounds.x0);
+    b.y0 = Math.min(b.y0, d.bounds.y0);
+    b.x1 = Math.max(b.x1, d.bounds.x1);
+    b.y1 = Math.max(b.y1, d.bounds.y1);
+  }
+  return b;
+}
+
+/** The point of each kind that stays put when a drawing has to shrink to fit its image. */
+const ANCHORS: Readonly<Record<Exclude<Kind, 'jewel'>, Pt>> = {
+  blade: [0, ANCHOR.bladeBase],
+  tuba: [0, ANCHOR.guardLine],
+  tuka: [0, (ANCHOR.gripTop + ANCHOR.gripBottom) / 2],
+  kashira: [0, ANCHOR.collarTop],
+};
+
+/**
+ * Keeps a clear margin round the art: decorations are scaled to fill their square less 4 %,
+ * centred; other parts that reach past 2 % of their image shrink about their anchor.
+ * Blades may run off the bottom edge, where the guard hides them.
+ */
+function keepInFrame(kind: Kind, frame: Frame, layers: Svg[]): void {
+  const b = unionBounds(layers);
+  if (!(b.x0 <= b.x1)) return;
+  const v = frame.view;
+  if (kind === 'jewel') {
+    const side = (v.x1 - v.x0) * 0.92;
+    const k = side / Math.max(b.x1 - b.x0, b.y1 - b.y0);
+    const c: Pt = [(b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2];
+    for (const l of layers) l.rescale(k, c, [(v.x0 + v.x1) / 2, (v.y0 + v.y1) / 2]);
+    return;
+  }
+  const mx = (v.x1 - v.x0) * 0.02;
+  const my = (v.y1 - v.y0) * 0.02;
+  const a = ANCHORS[kind];
+  let k = 1;
+  const limit = (span: number, room: number) => {
+    if (span > room && span > 0) k = Math.min(k, room / span);
+  };
+  limit(a[0] - b.x0, a[0] - (v.x0 + mx));
+  limit(b.x1 - a[0], v.x1 - mx - a[0]);
+  limit(b.y1 - a[1], v.y1 - my - a[1]);
+  if (kind !== 'blade') limit(a[1] - b.y0, a[1] - (v.y0 + my));
+  if (k < 1) for (const l of layers) l.rescale(k, a);
 }
 
 export interface PartFiles {
@@ -68,13 +120,7 @@ const THUMB_WORK = 640;
 
 /** The part in its kind's default colours, cropped and centred on a 200 px square. */
 export async function thumbnail(kind: Kind, drawings: readonly Svg[]): Promise<Buffer> {
-  const b: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-  for (const d of drawings) {
-    b.x0 = Math.min(b.x0, d.bounds.x0);
-    b.y0 = Math.min(b.y0, d.bounds.y0);
-    b.x1 = Math.max(b.x1, d.bounds.x1);
-    b.y1 = Math.max(b.y1, d.bounds.y1);
-  }
+  const b = unionBounds(drawings);
   // output coordinates are y down
   let corners: [number, number][] = [
     [b.x0, -b.y1],

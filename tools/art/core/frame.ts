@@ -46,6 +46,7 @@ export interface PartRow {
   defaultScale: number;
   srcImgW: number;
   srcImgH: number;
+  isNew?: number;
 }
 
 export interface Frame {

@@ -66,13 +66,28 @@ export class Svg {
   /** Extent of everything drawn, strokes included. */
   readonly bounds: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
 
+  /** Extents of the clip regions in force; drawing outside them does not count. */
+  private readonly clips: Box[] = [];
+
   private grow(pts: readonly Pt[], pad: number): void {
     const b = this.bounds;
-    for (const [x, y] of pts) {
-      if (x - pad < b.x0) b.x0 = x - pad;
-      if (x + pad > b.x1) b.x1 = x + pad;
-      if (y - pad < b.y0) b.y0 = y - pad;
-      if (y + pad > b.y1) b.y1 = y + pad;
+    const c = this.clips[this.clips.length - 1];
+    for (const [px, py] of pts) {
+      let lx = px - pad;
+      let hx = px + pad;
+      let ly = py - pad;
+      let hy = py + pad;
+      if (c) {
+        lx = Math.max(lx, c.x0);
+        hx = Math.min(hx, c.x1);
+        ly = Math.max(ly, c.y0);
+        hy = Math.min(hy, c.y1);
+        if (lx > hx || ly > hy) continue;
+      }
+      if (lx < b.x0) b.x0 = lx;
+      if (hx > b.x1) b.x1 = hx;
+      if (ly < b.y0) b.y0 = ly;
+      if (hy > b.y1) b.y1 = hy;
     }
   }
 
@@ -154,7 +169,29 @@ export class Svg {
     const d = typeof region === 'string' ? region : multiD(region);
     this.defs.push(`<clipPath id="${id}"><path d="${d}"${evenodd ? ' clip-rule="evenodd"' : ''}/></clipPath>`);
     this.body.push(`<g clip-path="url(#${id})">`);
-    draw();
+    const box: Box = { x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity };
+    if (typeof region !== 'string') {
+      // with even-odd the first outline is the outer edge; otherwise every outline adds
+      const outer = evenodd ? region.slice(0, 1) : region;
+      const pts = outer.flat();
+      box.x0 = Math.min(...pts.map((p) => p[0]));
+      box.x1 = Math.max(...pts.map((p) => p[0]));
+      box.y0 = Math.min(...pts.map((p) => p[1]));
+      box.y1 = Math.max(...pts.map((p) => p[1]));
+    }
+    const parent = this.clips[this.clips.length - 1];
+    if (parent) {
+      box.x0 = Math.max(box.x0, parent.x0);
+      box.x1 = Math.min(box.x1, parent.x1);
+      box.y0 = Math.max(box.y0, parent.y0);
+      box.y1 = Math.min(box.y1, parent.y1);
+    }
+    this.clips.push(box);
+    try {
+      draw();
+    } finally {
+      this.clips.pop();
+    }
     this.body.push('</g>');
     return this;
   }
@@ -175,6 +212,28 @@ export class Svg {
     this.body.push(`<g transform="${transform}">`);
     draw();
     this.body.push('</g>');
+    return this;
+  }
+
+  /**
+   * Scales everything drawn so far by `k` about the point `from` (canvas units) and moves
+   * that point to `to`.
+   */
+  rescale(k: number, from: Pt, to: Pt = from): this {
+    const t = `translate(${fmt(to[0])} ${fmt(-to[1])}) scale(${k}) translate(${fmt(-from[0])} ${fmt(from[1])})`;
+    this.body.unshift(`<g transform="${t}">`);
+    this.body.push('</g>');
+    const b = this.bounds;
+    if (b.x0 <= b.x1) {
+      const x0 = to[0] + (b.x0 - from[0]) * k;
+      const x1 = to[0] + (b.x1 - from[0]) * k;
+      const y0 = to[1] + (b.y0 - from[1]) * k;
+      const y1 = to[1] + (b.y1 - from[1]) * k;
+      b.x0 = x0;
+      b.x1 = x1;
+      b.y0 = y0;
+      b.y1 = y1;
+    }
     return this;
   }
 

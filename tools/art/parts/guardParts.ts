@@ -40,8 +40,8 @@ export function hubOutline(kind: Hub, h: HubBox): Pt[] {
     }
     case 'block': {
       const k = Math.min(hw, hh) * 0.3;
-      const y1 = c[1] + hh * 0.62;
-      const y0 = c[1] - hh * 0.62;
+      const y1 = c[1] + hh * 0.95;
+      const y0 = c[1] - hh * 0.95;
       return [[-hw + k, y1], [hw - k, y1], [hw, y1 - k], [hw, y0 + k], [hw - k, y0], [-hw + k, y0], [-hw, y0 + k], [-hw, y1 - k]];
     }
     case 'arch': {

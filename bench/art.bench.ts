@@ -1,0 +1,22 @@
+import { availableParallelism } from 'node:os';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { generateInto } from '../tools/art/generate.ts';
+
+/** The full artwork generation into a scratch folder: wall time and total bytes. */
+export default async function () {
+  const out = await mkdtemp(join(import.meta.dirname, '..', '.tmp', 'art-bench-'));
+  try {
+    const r = await generateInto(out);
+    return {
+      threads: availableParallelism(),
+      files: r.files,
+      wall_s: Math.round(r.ms / 100) / 10,
+      total_MB: Math.round(r.bytes / 1e5) / 10,
+      goal: 'under 120 s on 8 cores, under 80 MB',
+      MB_by_folder: Object.fromEntries(Object.entries(r.byFolder).map(([k, v]) => [k, Math.round(v / 1e5) / 10])),
+    };
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+}
