@@ -9,7 +9,8 @@ import type { EditViewState } from './edit.state.ts';
 import type { ColorBandLayout } from './edit.layout.ts';
 import { ACTION_ICON, BAND_GAP, LAYER_BORDER, PICKER_BOX } from './edit.layout.ts';
 import { argbCss, isLight, layerButtons } from './edit.colors.ts';
-import { Glyph, Icon, type EditIconName } from './edit.icons.tsx';
+import { Glyph, Icon } from './edit.icons.tsx';
+import type { MaterialIconName } from './platform/icons/MaterialIcon.tsx';
 import styles from './edit.module.css';
 
 /** The picker's start colour: blue, whenever the band is built anew. */
@@ -41,12 +42,12 @@ function ActionButton({ label, box, onTap, children }: { label: string; box: num
   );
 }
 
-const FILTER_ICONS: readonly EditIconName[] = ['filter_1_outlined', 'filter_2_outlined', 'filter_3_outlined'];
+const FILTER_ICONS: readonly MaterialIconName<'outlined'>[] = ['filter_1', 'filter_2', 'filter_3'];
 
 export function EditColorBand({ state, layout, onPickerColor }: { state: EditViewState; layout: ColorBandLayout; onPickerColor: (c: number) => void }) {
   const s = util_WClors;
   const wide = s.G_size_ActionSpace + 2;
-  const act = (label: string, name: EditIconName, onTap: () => void) => (
+  const act = (label: string, name: MaterialIconName<'filled'>, onTap: () => void) => (
     <ActionButton label={label} box={layout.actionBox} onTap={onTap}>
       <Icon name={name} size={ACTION_ICON} />
     </ActionButton>
@@ -69,7 +70,7 @@ export function EditColorBand({ state, layout, onPickerColor }: { state: EditVie
             {act('selectdata', 'upload', () => state._openSelectData())}
           </div>
           <div className={styles.actionRow} style={{ gap: wide }}>
-            {act('background', 'now_wallpaper', () => void state._showSelectBackDlg())}
+            {act('background', 'wallpaper', () => void state._showSelectBackDlg())}
             {act('clear', 'delete_sweep', () => void state._onClear())}
             {act('start', 'home', () => state._openStart())}
           </div>
@@ -96,7 +97,7 @@ export function EditColorBand({ state, layout, onPickerColor }: { state: EditVie
                   data-color={p.color.toString(16).padStart(8, '0')}
                   onClick={() => state._selectColorNo(p.n)}
                 >
-                  <Icon name={FILTER_ICONS[i]} size={s.G_size_ColorBtn} />
+                  <Icon name={FILTER_ICONS[i]} variant="outlined" size={s.G_size_ColorBtn} />
                 </button>
               ),
             )}

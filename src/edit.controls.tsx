@@ -26,7 +26,8 @@ import {
   showTrashRow,
   type AdjustState,
 } from './edit.adjust.state.ts';
-import { Glyph, Icon, type ControlIconName } from './edit.controls.icons.tsx';
+import { Glyph, Icon } from './edit.icons.tsx';
+import type { MaterialIconName } from './platform/icons/MaterialIcon.tsx';
 import { util_WClors } from './util/util_WClors.ts';
 import { util_setting_weapon } from './util/util_setting_weapon.ts';
 import { argbCss } from './widgets/argbCss.ts';
@@ -71,7 +72,7 @@ function Empty() {
 }
 
 function StepBtn(props: {
-  icon: ControlIconName;
+  icon: MaterialIconName<'filled'>;
   label: string;
   onTap(): void;
   turn?: boolean;
@@ -90,7 +91,7 @@ function StepBtn(props: {
   );
 }
 
-function Step({ s, button, icon, label, turn }: { s: AdjustState; button: StepButton; icon: ControlIconName; label: string; turn?: boolean }) {
+function Step({ s, button, icon, label, turn }: { s: AdjustState; button: StepButton; icon: MaterialIconName<'filled'>; label: string; turn?: boolean }) {
   return <StepBtn icon={icon} label={label} turn={turn} testId={`adjust-step-${button}`} onTap={() => onStep(s, button)} />;
 }
 
@@ -212,7 +213,7 @@ function ScaleRotatePanel({ s }: { s: AdjustState }) {
 }
 
 function TrashRow({ s }: { s: AdjustState }) {
-  const small = (icon: ControlIconName, label: string, testId: string, onTap: () => void) => (
+  const small = (icon: MaterialIconName<'filled'>, label: string, testId: string, onTap: () => void) => (
     <button type="button" className={styles.smallBtn} aria-label={label} data-testid={testId} onClick={onTap}>
       <Icon name={icon} size={15} />
     </button>

@@ -114,7 +114,7 @@ export function makeEditHost(redraw: () => void): EditViewHost {
     replace: (route) => navigation.replace(route),
     alert: (text) => showAlert(text),
     confirm: (kind, text) => showConfirm({ icon: confirmIcon(kind), text: <Lines text={text} />, label: text }),
-    shareWait: (text) => showAlert(text, { icon: <Icon name="timer_outlined" size={DIALOG_ICON} color={GREY} /> }).then(() => {}),
+    shareWait: (text) => showAlert(text, { icon: <Icon name="timer" variant="outlined" size={DIALOG_ICON} color={GREY} /> }).then(() => {}),
     help: () => showDialog<void>((close) => <HelpDialog close={() => close()} />, { barrierColor: HELP_BARRIER, label: 'help' }).then(() => {}),
     backgroundSheet: () =>
       showBottomSheet<void>((close) => <BackgroundSheet close={() => close()} />, { height: 380, barrierColor: CLEAR, label: 'background' }).then(() => {}),

@@ -25,7 +25,19 @@ export interface MaterialIconProps<V extends IconVariant> {
   style?: CSSProperties;
 }
 
-/** A standard icon, drawn inline from its SVG so it takes its colour from `color`. */
+// The files are whole <svg> elements on a 24 x 24 view box; the component draws its own
+// <svg> around their contents, so it needs no stylesheet to size or colour them.
+const bodies = new Map<IconKey, string>();
+function body(key: IconKey): string {
+  let b = bodies.get(key);
+  if (b === undefined) {
+    b = MATERIAL_ICONS[key].replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+    bodies.set(key, b);
+  }
+  return b;
+}
+
+/** A standard icon, drawn inline as a vector so it stays sharp and takes its colour from `color`. */
 export function MaterialIcon<V extends IconVariant = 'filled'>({
   name,
   variant,
@@ -37,13 +49,19 @@ export function MaterialIcon<V extends IconVariant = 'filled'>({
 }: MaterialIconProps<V>) {
   const key = `${variant ?? 'filled'}/${name}` as IconKey;
   return (
-    <span
+    <svg
       className={className ? `material-icon ${className}` : 'material-icon'}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ width: size, height: size, color: color === undefined ? undefined : cssColor(color), ...style }}
-      dangerouslySetInnerHTML={{ __html: MATERIAL_ICONS[key] }}
+      focusable="false"
+      data-icon={key}
+      style={{ display: 'inline-block', flex: 'none', color: color === undefined ? undefined : cssColor(color), ...style }}
+      dangerouslySetInnerHTML={{ __html: body(key) }}
     />
   );
 }
