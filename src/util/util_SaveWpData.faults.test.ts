@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSaveStore } from './util_SaveWpData.ts';
 import { FIXTURE_CONSTANT, fixtureSaveText, setFixtureWeapon } from './util_SaveWpData.fixtures.ts';
-import { FaultyFs, MemFs, type FaultMode } from './util_SaveWpData.memfs.ts';
+import { FaultyFiles, MemoryFiles, type FaultMode } from '../platform/files.memory.ts';
 import { util_setting_weapon } from './util_setting_weapon.ts';
 import type { FileLayer } from '../platform/files.ts';
 
@@ -18,14 +18,14 @@ let clock = 1;
 const open = (files: FileLayer) =>
   createSaveStore({ files, dirPath: () => 'files', checkConstant: FIXTURE_CONSTANT, log: () => {}, now: () => clock++ });
 
-async function freshStart(fs: MemFs) {
+async function freshStart(fs: MemoryFiles) {
   const store = open(fs);
   const ok = await store.initSaveData();
   return { ok, ids: store.g_structSaveDatalArr.map((r) => r.bladeID) };
 }
 
-const mainFiles = (fs: MemFs) => [...fs.data.keys()].filter((p) => !p.includes('.unread-')).sort();
-const keeps = (fs: MemFs, text: string) =>
+const mainFiles = (fs: MemoryFiles) => [...fs.data.keys()].filter((p) => !p.includes('.unread-')).sort();
+const keeps = (fs: MemoryFiles, text: string) =>
   [...fs.data.keys()].some((p) => (p === SD || p.startsWith(SD + '.unread-')) && fs.text(p) === text);
 
 function weapon(id: number) {
@@ -34,8 +34,8 @@ function weapon(id: number) {
 }
 
 /** Number of file-layer calls `op` makes on a copy of `disk` without faults. */
-async function callsOf(disk: MemFs, op: (s: ReturnType<typeof open>) => Promise<unknown>) {
-  const layer = new FaultyFs(disk.clone());
+async function callsOf(disk: MemoryFiles, op: (s: ReturnType<typeof open>) => Promise<unknown>) {
+  const layer = new FaultyFiles(disk.clone());
   const store = open(layer);
   await store.initSaveData();
   const before = layer.count;
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 describe('an add interrupted at each step', async () => {
-  const disk = new MemFs();
+  const disk = new MemoryFiles();
   const text = fixtureSaveText(1);
   disk.put(SD, text);
   disk.put(CK, md5hex(text));
@@ -61,7 +61,7 @@ describe('an add interrupted at each step', async () => {
   const cases = MODES.flatMap((mode) => Array.from({ length: steps }, (_, i) => [mode, i + 1] as const));
   it.each(cases)('%s at call %d', async (mode, at) => {
     const fs = disk.clone();
-    const layer = new FaultyFs(fs);
+    const layer = new FaultyFiles(fs);
     const store = open(layer);
     expect(await store.initSaveData()).toBe(true);
     layer.at = layer.count + at;
@@ -85,7 +85,7 @@ describe('an add interrupted at each step', async () => {
 });
 
 describe('a delete interrupted at each step', async () => {
-  const disk = new MemFs();
+  const disk = new MemoryFiles();
   const text = fixtureSaveText(2).replace('"si1bladeID":10000', '"si1bladeID":7');
   disk.put(SD, text);
   disk.put(CK, md5hex(text));
@@ -94,7 +94,7 @@ describe('a delete interrupted at each step', async () => {
   const cases = MODES.flatMap((mode) => Array.from({ length: steps }, (_, i) => [mode, i + 1] as const));
   it.each(cases)('%s at call %d', async (mode, at) => {
     const fs = disk.clone();
-    const layer = new FaultyFs(fs);
+    const layer = new FaultyFiles(fs);
     const store = open(layer);
     await store.initSaveData();
     layer.at = layer.count + at;
@@ -113,15 +113,15 @@ describe('a delete interrupted at each step', async () => {
 
 describe('a first start interrupted at each step', async () => {
   const steps = await (async () => {
-    const layer = new FaultyFs(new MemFs());
+    const layer = new FaultyFiles(new MemoryFiles());
     await open(layer).initSaveData();
     return layer.count;
   })();
 
   const cases = MODES.flatMap((mode) => Array.from({ length: steps }, (_, i) => [mode, i + 1] as const));
   it.each(cases)('%s at call %d', async (mode, at) => {
-    const fs = new MemFs();
-    const ok = await open(new FaultyFs(fs, at, mode)).initSaveData();
+    const fs = new MemoryFiles();
+    const ok = await open(new FaultyFiles(fs, at, mode)).initSaveData();
     const after = await freshStart(fs);
     expect(after).toEqual({ ok: true, ids: [] });
     expect(mainFiles(fs)).toEqual([CK, SD]);
@@ -131,7 +131,7 @@ describe('a first start interrupted at each step', async () => {
 
 describe('a save over a file the store could not read, interrupted at each step', async () => {
   const unread = fixtureSaveText(1);
-  const disk = new MemFs();
+  const disk = new MemoryFiles();
   disk.put(SD, unread);
   disk.put(CK, '0'.repeat(32));
   const steps = await callsOf(disk, (s) => (weapon(2), s.addSaveWpData()));
@@ -139,7 +139,7 @@ describe('a save over a file the store could not read, interrupted at each step'
   const cases = MODES.flatMap((mode) => Array.from({ length: steps }, (_, i) => [mode, i + 1] as const));
   it.each(cases)('%s at call %d', async (mode, at) => {
     const fs = disk.clone();
-    const layer = new FaultyFs(fs);
+    const layer = new FaultyFiles(fs);
     const store = open(layer);
     expect(await store.initSaveData()).toBe(false);
     layer.at = layer.count + at;

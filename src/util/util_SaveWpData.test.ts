@@ -10,14 +10,14 @@ import {
   type SaveStore,
 } from './util_SaveWpData.ts';
 import { FIXTURE_CONSTANT, FIXTURE_TIME, fixtureSaveText, fixtureWeaponKeys, setFixtureWeapon } from './util_SaveWpData.fixtures.ts';
-import { MemFs } from './util_SaveWpData.memfs.ts';
+import { MemoryFiles } from '../platform/files.memory.ts';
 import { rgb, util_setting_weapon } from './util_setting_weapon.ts';
 
 const SD = 'files/FILENAME_SAVEDATA';
 const CK = 'files/FILENAME_CHK';
 const md5hex = (s: string) => createHash('md5').update(FIXTURE_CONSTANT + s, 'utf8').digest('hex');
 
-let fs: MemFs;
+let fs: MemoryFiles;
 let log: string[];
 let clock: number;
 
@@ -40,7 +40,7 @@ function putPair(text: string, chk: string | null = md5hex(text)) {
 const filesAtRest = () => [...fs.data.keys()].sort();
 
 beforeEach(() => {
-  fs = new MemFs();
+  fs = new MemoryFiles();
   log = [];
   clock = FIXTURE_TIME;
   util_setting_weapon.ClearCurrentWpData();
@@ -197,7 +197,7 @@ describe('loading hand-written files', () => {
     const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(canonical)).reverse()), null, 1);
     const records = [];
     for (const text of [canonical, reordered]) {
-      fs = new MemFs();
+      fs = new MemoryFiles();
       putPair(text);
       const store = open();
       expect(await store.initSaveData()).toBe(true);

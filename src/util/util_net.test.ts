@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServiceHandler, type ServiceHandler } from '../../server/td/handler.ts';
-import { memoryFiles, type MemoryFiles } from '../platform/files.memory.ts';
+import { MemoryFiles } from '../platform/files.memory.ts';
 import { util_net } from './util_net.ts';
 import { netConfig, replyText } from './util_net.transport.ts';
 import { util_SaveWpData } from './util_SaveWpData.ts';
@@ -67,7 +67,7 @@ beforeEach(() => {
   util_setting_app.g_uuid = '';
   util_setting_app.g_appDirPath = 'files';
   util_SaveWpData.g_isInitSaveData = true;
-  fs = memoryFiles();
+  fs = new MemoryFiles();
   settingPlatform.files = fs;
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => void logs.push(String(line)));
@@ -110,7 +110,7 @@ describe('PostUUData', () => {
   it('adopts an assigned id, writes the settings file and logs only its start', async () => {
     expect(await util_net.PostUUData()).toBe(true);
     expect(util_setting_app.g_uuid).toBe('new-id-1');
-    expect(JSON.parse(fs.data.get('files/Setting')!).uuid).toBe('new-id-1');
+    expect(JSON.parse(fs.text('files/Setting')!).uuid).toBe('new-id-1');
     expect(logs.join('\n')).not.toContain('new-id-1');
     expect(logs.some((l) => l.includes('new-…'))).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../platform/build_settings.ts';
-import { memoryFiles, type MemoryFiles } from '../platform/files.memory.ts';
+import { MemoryFiles } from '../platform/files.memory.ts';
 import { settingPlatform, util_setting_app } from './util_setting_app.ts';
 import { parseDecimalInt } from './util_setting_app.parse.ts';
 import { util_word } from './util_word.ts';
@@ -25,7 +25,7 @@ function reset() {
 
 beforeEach(() => {
   reset();
-  fs = memoryFiles();
+  fs = new MemoryFiles();
   settingPlatform.files = fs;
   settingPlatform.appFilesDir = async () => 'files';
   logs = [];
@@ -37,11 +37,11 @@ afterEach(() => {
 });
 
 function stored(): Record<string, string> {
-  return JSON.parse(fs.data.get('files/Setting')!);
+  return JSON.parse(fs.text('files/Setting')!);
 }
 
 function seed(doc: unknown) {
-  fs.data.set('files/Setting', typeof doc === 'string' ? doc : JSON.stringify(doc));
+  fs.put('files/Setting', typeof doc === 'string' ? doc : JSON.stringify(doc));
 }
 
 const full = {
@@ -86,7 +86,7 @@ describe('writeSettingData', () => {
     util_word.G_Word_Setting = 5;
     const before = Date.now();
     expect(await util_setting_app.writeSettingData()).toBe(true);
-    const text = fs.data.get('files/Setting')!;
+    const text = fs.text('files/Setting')!;
     expect(text).not.toMatch(/[\n ]/);
     const doc = stored();
     expect(Object.keys(doc)).toEqual(KEY_ORDER);

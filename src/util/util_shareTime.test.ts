@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryFiles, type MemoryFiles } from '../platform/files.memory.ts';
+import { MemoryFiles } from '../platform/files.memory.ts';
 import { util_Func } from './util_Func.ts';
 import { util_shareTime } from './util_shareTime.ts';
 import { settingPlatform, util_setting_app } from './util_setting_app.ts';
@@ -7,7 +7,7 @@ import { settingPlatform, util_setting_app } from './util_setting_app.ts';
 let fs: MemoryFiles;
 
 beforeEach(() => {
-  fs = memoryFiles();
+  fs = new MemoryFiles();
   settingPlatform.files = fs;
   util_setting_app.g_appDirPath = 'files';
   util_shareTime.g_shareTime = 0;
@@ -38,7 +38,7 @@ describe('share cool-down', () => {
     ['no file', undefined, 0],
   ])('loads %s', async (_label, text, expected) => {
     util_shareTime.g_shareTime = 5;
-    if (text !== undefined) fs.data.set('files/FILENAME_share', text);
+    if (text !== undefined) fs.put('files/FILENAME_share', text);
     await util_shareTime.loadShareTime();
     expect(util_shareTime.g_shareTime).toBe(expected);
   });
@@ -46,7 +46,7 @@ describe('share cool-down', () => {
   it('records now and reports whether the file was written', async () => {
     vi.spyOn(util_Func, 'getUnixTime').mockReturnValue(1_700_000_000_000);
     expect(await util_shareTime.writeShareTime()).toBe(true);
-    expect(fs.data.get('files/FILENAME_share')).toBe('1700000000000');
+    expect(fs.text('files/FILENAME_share')).toBe('1700000000000');
 
     fs.fail('files/FILENAME_share', 'write');
     vi.spyOn(util_Func, 'getUnixTime').mockReturnValue(1_700_000_000_500);
