@@ -65,7 +65,7 @@ const ANCHORS: Readonly<Record<Exclude<Kind, 'jewel'>, Pt>> = {
   blade: [0, ANCHOR.bladeBase],
   tuba: [0, ANCHOR.guardLine],
   tuka: [0, (ANCHOR.gripTop + ANCHOR.gripBottom) / 2],
-  kashira: [0, ANCHOR.collarTop],
+  kashira: [0, ANCHOR.pommelCentre],
 };
 
 /**
@@ -89,7 +89,7 @@ function keepInFrame(kind: Kind, frame: Frame, layers: Svg[]): void {
   const a = ANCHORS[kind];
   let k = 1;
   const limit = (span: number, room: number) => {
-    if (span > room && span > 0) k = Math.min(k, room / span);
+    if (span > room && span > 0 && room > 0) k = Math.min(k, room / span);
   };
   limit(a[0] - b.x0, a[0] - (v.x0 + mx));
   limit(b.x1 - a[0], v.x1 - mx - a[0]);

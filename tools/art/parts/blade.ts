@@ -136,7 +136,9 @@ function straight(inp: DesignInput): Svg[] {
   const fuller = cycle(FULLERS, index, 5, 2);
   const ricasso = cycle(RICASSOS, index, 3, 1);
   const ornament = cycle(ORNAMENTS, index, 2);
-  const hb = Math.min(c.maxHalf, BASE_HALF[profile] * rng.range(0.88, 1.12) * (row.id === 10064 ? 0.8 : 1));
+  // widths step through five sizes so that neighbours differ in build as well as in shape
+  const build = cycle([1, 0.78, 1.2, 0.9, 1.1], index, 2, 1);
+  const hb = Math.min(c.maxHalf, BASE_HALF[profile] * build * rng.range(0.94, 1.06) * (row.id === 10064 ? 0.8 : 1));
   const w = straightWidth(c, profile, tip, hb, ricasso);
   const g: BladeGeom = {
     line: straightLine(c), a: w, b: (t) => -w(t), single: false,
@@ -153,10 +155,25 @@ export function dress(inp: DesignInput, g: BladeGeom, c: BladeCtx, r: Omit<Blade
   const l1 = new Svg();
   drawBlade(l1, g, r.dark ? DARK_STEEL : STEEL);
   const out: Svg[] = [l1];
+  const ornament = (svg: Svg) => {
+    const t = c.tShow;
+    switch (r.ornament) {
+      case 'plate': basePlate(svg, g, rng.range(70, 110), rng.pick(['arch', 'point', 'square'] as const)); break;
+      case 'studs': studs(svg, g, t + 0.05, t + rng.range(0.25, 0.4), rng.int(3, 5), 11); break;
+      case 'gem': bladeGem(svg, g, t + 0.07, rng.pick(['round', 'oval', 'lozenge'] as const)); break;
+      case 'collar': collar(svg, g, t + 0.035, 34); break;
+      case 'lugs': lugs(svg, g, t + 0.05, clamp(r.w(t) * 0.5, 24, 44)); collar(svg, g, t + 0.02, 26); break;
+      case 'rims': if (g.holes.length > 0) holeRims(svg, g, 8); else collar(svg, g, t + 0.03, 30); break;
+      case 'none': break;
+    }
+  };
+  // Ornaments go on the top layer; plain one- and two-layer blades carry them every other part.
+  const adorn = layers === 3 || inp.index % 2 === 0 || r.ornament === 'rims';
   if (layers === 1) {
     withCuts(l1, g, () => {
       for (const f of r.grooves) drawFuller(l1, g, f);
       if (r.midrib) midrib(l1, g);
+      if (adorn) ornament(l1);
     });
     return out;
   }
@@ -167,22 +184,12 @@ export function dress(inp: DesignInput, g: BladeGeom, c: BladeCtx, r: Omit<Blade
     else if (r.l2 === 'hamon') drawHamon(l2, g, c, rng);
     else if (r.l2 === 'etch') drawEtch(l2, g, c, r.w);
     else drawEdgeInlay(l2, g, Math.max(0.02, c.tShow - 0.02), 0.97, clamp(r.w(0.3) * 0.22, 7, 18));
+    if (layers === 2 && adorn) ornament(l2);
   });
   out.push(l2);
   if (layers === 3) {
     const l3 = new Svg();
-    withCuts(l3, g, () => {
-      const t = c.tShow;
-      switch (r.ornament) {
-        case 'plate': basePlate(l3, g, rng.range(70, 110), rng.pick(['arch', 'point', 'square'] as const)); break;
-        case 'studs': studs(l3, g, t + 0.05, t + rng.range(0.25, 0.4), rng.int(3, 5), 11); break;
-        case 'gem': bladeGem(l3, g, t + 0.07, rng.pick(['round', 'oval', 'lozenge'] as const)); break;
-        case 'collar': collar(l3, g, t + 0.035, 34); break;
-        case 'lugs': lugs(l3, g, t + 0.05, clamp(r.w(t) * 0.5, 24, 44)); collar(l3, g, t + 0.02, 26); break;
-        case 'rims': if (g.holes.length > 0) holeRims(l3, g, 8); else collar(l3, g, t + 0.03, 30); break;
-        case 'none': break;
-      }
-    });
+    withCuts(l3, g, () => ornament(l3));
     out.push(l3);
   }
   return out;

@@ -1,339 +1,279 @@
-// Decorations: rosettes, flowers, leaves, crescents, knots, scrolls, wings and flames.
+// Decorations of the second family: rosettes, flowers, leaves, crescents, knots, scrolls,
+// wings and flames.
 
-import { add, arc, mul, ngon, polar, Polyline, rot, scaleAbout, spline, type Pt } from '../core/geom.ts';
-import { ball, band, cabochon, faceTone, gem, LIGHT } from '../core/shade.ts';
-import { G0, G1, G2, G3, G4, G5, Svg } from '../core/svg.ts';
-import { tube, type TubeTones } from '../core/tube.ts';
-import { JO, R, type Shape } from './jewelShapes.ts';
+import { add, arc, mul, ngon, polar, Polyline, rot, spline, type Pt } from '../core/geom.ts';
+import { ball, cabochon, faceTone, gem, LIGHT } from '../core/shade.ts';
+import { G0, G1, G2, G3, G4, G5 } from '../core/svg.ts';
+import { tube } from '../core/tube.ts';
+import { C, digits, drawPetal, interlace, JO, petal, R, SOFT, wing, type Shape } from './jewelKit.ts';
 
-const C: Pt = [0, 0];
-const SOFT: TubeTones = { body: G3, light: G4, shadow: G2, shine: G5 };
-
-/** A petal from the centre outward along `ang`, as an outline. */
-function petal(len: number, width: number, ang: number, tip: 'round' | 'point' | 'notch', start = 0): Pt[] {
+/** A leaf along `ang` from `base`, with a midrib and side veins. */
+function leaf(s: import('../core/svg.ts').Svg, base: Pt, len: number, width: number, ang: number, veins = true, lobes = 0): void {
   const pts: Pt[] = [];
-  const n = 20;
+  const n = 28;
   for (let i = 0; i <= n; i++) {
     const t = i / n;
-    let w = width * Math.sin(Math.PI * Math.pow(t, tip === 'point' ? 0.75 : 0.55));
-    if (tip === 'round') w = width * Math.sqrt(Math.max(0, Math.sin(Math.PI * Math.pow(t, 0.6))));
-    pts.push([start + len * t, w]);
+    let w = width * Math.sin(Math.PI * Math.pow(t, 0.72));
+    if (lobes > 0) w *= 0.86 + 0.14 * Math.cos(t * lobes * Math.PI * 2);
+    pts.push([len * t, w]);
   }
-  if (tip === 'notch') pts.push([start + len * 0.86, 0]);
-  const back: Pt[] = [];
-  for (let i = n; i >= 0; i--) back.push([pts[i]![0], -pts[i]![1]]);
-  return [...pts, ...back].map((p) => rot(p, ang));
+  const full: Pt[] = [...pts, ...pts.slice(1, -1).reverse().map(([x, y]) => [x, -y] as Pt)].map((p) => add(base, rot(p, ang)));
+  s.poly(full, { fill: G0, stroke: G0, sw: JO * 2 });
+  const half = pts.length - 1;
+  const upper = full.slice(0, half + 1);
+  const lower = [full[half]!, ...full.slice(half + 1), full[0]!];
+  const nrm = polar([0, 0], 1, ang + 90);
+  const litUp = faceTone(nrm) >= faceTone(mul(nrm, -1));
+  s.poly(upper, { fill: litUp ? G4 : G2 });
+  s.poly(lower, { fill: litUp ? G2 : G4 });
+  if (veins) {
+    s.clipped([full], () => {
+      s.line([base, add(base, rot([len * 0.96, 0], ang))], { stroke: G1, sw: 3.2 });
+      for (let i = 1; i <= 4; i++) {
+        const x = (len * i) / 5.4;
+        for (const sg of [1, -1]) s.line([add(base, rot([x, 0], ang)), add(base, rot([x + len * 0.14, sg * width * 0.5], ang))], { stroke: G1, sw: 2.2 });
+      }
+    });
+  }
 }
 
-/** A petal with a lit and a shaded half. */
-function drawPetal(s: Svg, pts: Pt[], ang: number, o = JO): void {
-  s.poly(pts, { fill: G0, stroke: G0, sw: o * 2 });
-  const half = Math.floor(pts.length / 2);
-  const n = polar(C, 1, ang + 90);
-  const lightFirst = faceTone(n) > faceTone(mul(n, -1));
-  s.poly(pts.slice(0, half + 1).concat([[0, 0]]), { fill: lightFirst ? G4 : G2 });
-  s.poly(pts.slice(half).concat([[0, 0]]), { fill: lightFirst ? G2 : G4 });
-  const mid = scaleAbout(pts, C, 0.62, 0.62);
-  s.poly(mid.map((p) => add(p, polar(C, 0, 0))), { fill: G3 });
-}
-
-export const ROSETTES: Shape[] = [
-  (s, rng, v) => {
-    const n = [5, 6, 8, 10, 12][v % 5]!;
-    const tip = (['round', 'point', 'notch'] as const)[v % 3]!;
-    const len = R * 1.0;
-    const w = (Math.PI * len) / n * rng.range(0.45, 0.6);
-    const off = rng.range(0, 360 / n);
-    for (let i = 0; i < n; i++) drawPetal(s, petal(len, w, 90 + off + (360 * i) / n, tip), 90 + off + (360 * i) / n);
-    if (v % 2 === 0) for (let i = 0; i < n; i++) drawPetal(s, petal(len * 0.6, w * 0.7, 90 + off + 180 / n + (360 * i) / n, tip), 90 + (360 * i) / n);
-    ball(s, C, R * rng.range(0.22, 0.3), JO);
+export const ORNATE_SET: readonly Shape[] = [
+  // pointed rosette, one or two rings of petals
+  (s, v) => {
+    const [n, two, tipK] = digits(v, [5, 2, 2]);
+    const count = [8, 6, 12, 5, 10][n]!;
+    const tip = tipK ? 'notch' : 'point';
+    const w = ((Math.PI * R) / count) * 0.62;
+    for (let i = 0; i < count; i++) drawPetal(s, petal(R, w, 90 + (360 * i) / count, tip), 90 + (360 * i) / count);
+    if (two) for (let i = 0; i < count; i++) drawPetal(s, petal(R * 0.6, w * 0.8, 90 + 180 / count + (360 * i) / count, tip), 90 + 180 / count + (360 * i) / count);
+    ball(s, C, R * 0.24, JO);
   },
-  (s, rng, v) => {
-    // layered rose of round petals
-    const layers = 3;
-    for (let l = 0; l < layers; l++) {
+  // round-petalled flower
+  (s, v) => {
+    const [n, core] = digits(v, [5, 2]);
+    const count = [5, 6, 4, 8, 7][n]!;
+    const w = ((Math.PI * R) / count) * 0.85;
+    for (let i = 0; i < count; i++) drawPetal(s, petal(R, Math.min(w, R * 0.55), 90 + (360 * i) / count, 'round'), 90 + (360 * i) / count);
+    if (core) gem(s, C, R * 0.3, 8, JO);
+    else cabochon(s, C, R * 0.28, JO);
+  },
+  // daisy
+  (s, v) => {
+    const [n, wide] = digits(v, [4, 2]);
+    const count = [16, 12, 20, 14][n]!;
+    for (let i = 0; i < count; i++) {
+      const a = (360 * i) / count;
+      drawPetal(s, petal(R, R * (wide ? 0.2 : 0.13), a, 'round'), a, JO * 0.9);
+    }
+    s.circle(C, R * 0.36 + JO, { fill: G0 });
+    s.circle(C, R * 0.36, { fill: s.radial(C, R * 0.36, [[0, G4], [1, G1]], mul(LIGHT, 10)) });
+    for (let i = 0; i < 8; i++) s.circle(polar(C, R * 0.2, i * 45), 3.4, { fill: G5 });
+  },
+  // layered rose
+  (s, v) => {
+    const [layers, start] = digits(v, [2, 4]);
+    const nl = 2 + layers!;
+    for (let l = 0; l < nl; l++) {
       const n = 5 + l;
-      const rr = R * (1 - l * 0.28);
+      const rr = R * (1 - l * (0.7 / nl));
       for (let i = 0; i < n; i++) {
-        const a = 90 + (360 * i) / n + l * 20 + v * 7;
+        const a = 90 + (360 * i) / n + l * 23 + start! * 9;
         const c = polar(C, rr * 0.55, a);
-        const pts = ngon(c, rr * 0.45, 24, a);
+        const pts = ngon(c, rr * 0.45, 26, a);
         s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
         s.poly(pts, { fill: s.radial(c, rr * 0.5, [[0, G4], [1, G2]], add(c, mul(LIGHT, rr * 0.2))) });
       }
     }
-    cabochon(s, C, R * rng.range(0.2, 0.26), JO);
+    cabochon(s, C, R * 0.2, JO);
   },
-  (s, rng, v) => {
-    // daisy: many thin petals
-    const n = rng.int(14, 20);
+  // single leaf
+  (s, v) => {
+    const [ang, lobes] = digits(v, [4, 3]);
+    const a = [45, 90, 135, 70][ang]!;
+    leaf(s, rot([-R, 0], a), R * 2, R * [0.42, 0.5, 0.36][lobes]!, a, true, [0, 0, 2][lobes]!);
+  },
+  // leaf pair or trefoil
+  (s, v) => {
+    const [count, spread] = digits(v, [3, 3]);
+    const n = [2, 3, 4][count]!;
+    const base: Pt = [0, -R * 0.7];
+    const fan = [40, 55, 30][spread]!;
     for (let i = 0; i < n; i++) {
-      const a = (360 * i) / n + v * 3;
-      drawPetal(s, petal(R, R * 0.13, a, 'round', 0), a, JO * 0.9);
+      const a = 90 + (n === 1 ? 0 : -fan + (2 * fan * i) / (n - 1));
+      leaf(s, base, R * (n === 2 ? 1.45 : 1.25), R * 0.3, a, false);
     }
-    s.circle(C, R * 0.34 + JO, { fill: G0 });
-    s.circle(C, R * 0.34, { fill: s.radial(C, R * 0.34, [[0, G4], [1, G1]], mul(LIGHT, 10)) });
-    for (let i = 0; i < 7; i++) s.circle(polar(C, R * 0.18, i * 51), 3.5, { fill: G5 });
+    ball(s, base, R * 0.16, JO);
   },
-];
-
-export const LEAVES: Shape[] = [
-  (s, rng, v) => {
-    // a single leaf with veins
-    const ang = [45, 90, 135, 60][v % 4]!;
-    const w = R * rng.range(0.38, 0.5);
-    const pts = petal(R * 2, w, 0, 'point', -R).map((p) => rot(p, ang));
-    s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
-    const half = Math.floor(pts.length / 2);
-    s.poly(pts.slice(0, half + 1), { fill: G4 });
-    s.poly(pts.slice(half), { fill: G2 });
-    const vein = [rot([-R * 0.95, 0], ang), rot([R * 0.9, 0], ang)];
-    s.line(vein, { stroke: G1, sw: 4 });
-    for (let i = 1; i < 6; i++) {
-      const x = -R + (i * 2 * R) / 6;
-      for (const sg of [1, -1]) s.line([rot([x, 0], ang), rot([x + R * 0.28, sg * w * 0.6], ang)], { stroke: G1, sw: 2.6 });
-    }
-  },
-  (s, rng) => {
-    // leaf pair
-    for (const sg of [1, -1]) {
-      const ang = 90 + sg * rng.range(32, 42);
-      const pts = petal(R * 1.05, R * 0.32, ang, 'point', 0).map((p) => add(p, [0, -R * 0.75]));
-      s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
-      const half = Math.floor(pts.length / 2);
-      s.poly(pts.slice(0, half + 1), { fill: sg > 0 ? G2 : G4 });
-      s.poly(pts.slice(half), { fill: sg > 0 ? G4 : G2 });
-    }
-    ball(s, [0, -R * 0.72], R * 0.18, JO);
-  },
-  (s, rng, v) => {
-    // laurel sprig
-    const n = rng.int(4, 6);
-    const curve: Pt[] = [];
-    for (let i = 0; i <= 20; i++) {
-      const t = i / 20;
-      curve.push([Math.sin(t * Math.PI) * R * 0.25 * (v % 2 === 0 ? 1 : -1), -R * 0.95 + t * R * 1.9]);
-    }
-    const stem = new Polyline(curve);
-    tube(s, stem, () => 4.5, { o: JO * 0.8, tones: SOFT, shine: false });
-    for (let i = 0; i < n; i++) {
-      const t = 0.12 + (i * 0.8) / n;
-      const q = stem.at(t);
-      for (const sg of [1, -1]) {
-        const base = (Math.atan2(q.d[1], q.d[0]) * 180) / Math.PI;
-        const a = base + sg * 42;
-        const len = R * 0.55 * (1 - t * 0.35);
-        drawPetal(s, petal(len, len * 0.32, a, 'point').map((p) => add(p, q.p)), a, JO * 0.85);
-      }
-    }
-    drawPetal(s, petal(R * 0.36, R * 0.11, 90, 'point').map((p) => add(p, stem.at(1).p)), 90, JO * 0.85);
-  },
-  (s, rng) => {
-    // lobed oak-like leaf
-    const lobes = rng.int(3, 4);
+  // laurel sprig
+  (s, v) => {
+    const [n, bend, arcForm] = digits(v, [3, 2, 2]);
+    const count = [4, 5, 6][n]!;
     const pts: Pt[] = [];
-    for (let i = 0; i <= 60; i++) {
-      const t = i / 60;
-      const y = -R + t * 2 * R;
-      const w = R * 0.55 * Math.sin(Math.PI * Math.pow(t, 0.8)) * (0.75 + 0.25 * Math.cos(t * lobes * Math.PI * 2));
-      pts.push([w, y]);
+    for (let i = 0; i <= 24; i++) {
+      const t = i / 24;
+      if (arcForm) pts.push(polar([R * 0.2 * (bend ? 1 : -1), 0], R * 0.9, (bend ? 200 : -20) + (bend ? -1 : 1) * t * 140));
+      else pts.push([Math.sin(t * Math.PI) * R * 0.22 * (bend ? 1 : -1), -R * 0.95 + t * R * 1.9]);
     }
-    const full = [...pts, ...pts.slice().reverse().map((p) => [-p[0], p[1]] as Pt)];
-    s.poly(full, { fill: G0, stroke: G0, sw: JO * 2 });
-    s.poly(pts.concat([[0, R]]).concat([[0, -R]]), { fill: G2 });
-    s.poly(pts.map((p) => [-p[0], p[1]] as Pt).concat([[0, R], [0, -R]]), { fill: G4 });
-    s.line([[0, -R * 1.02], [0, R * 0.9]], { stroke: G1, sw: 4 });
+    const stem = new Polyline(pts);
+    tube(s, stem, () => 4.5, { o: JO * 0.8, tones: SOFT, shine: false });
+    for (let i = 0; i < count; i++) {
+      const t = 0.14 + (i * 0.78) / count;
+      const q = stem.at(t);
+      const base = (Math.atan2(q.d[1], q.d[0]) * 180) / Math.PI;
+      for (const sg of [1, -1]) leaf(s, q.p, R * 0.55 * (1 - t * 0.3), R * 0.17, base + sg * 42, false);
+    }
+    leaf(s, stem.at(1).p, R * 0.4, R * 0.13, (Math.atan2(stem.at(1).d[1], stem.at(1).d[0]) * 180) / Math.PI, false);
   },
-];
-
-export const CRESCENTS: Shape[] = [
-  (s, rng, v) => {
-    const thick = rng.range(0.3, 0.55);
-    const ang = [0, 90, 45, -30, 180][v % 5]!;
-    const outer = arc(C, R * 0.98, 40, 320, 40);
-    const inner = arc([R * thick, 0], R * 0.98 * (1 - thick * 0.35), 310, 50, 40);
+  // crescent
+  (s, v) => {
+    const [turn, thick, dots] = digits(v, [4, 2, 2]);
+    const ang = [0, 90, 180, 45][turn]!;
+    const k = thick ? 0.55 : 0.34;
+    const outer = arc(C, R, 40, 320, 44);
+    const inner = arc([R * k, 0], R * (1 - k * 0.32), 300, 60, 44);
     const pts = [...outer, ...inner].map((p) => rot(p, ang));
     s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
-    s.poly(pts, { fill: s.linear(rot([-R, R], 0), rot([R, -R], 0), [[0, G5], [0.45, G3], [1, G1]]) });
-    const mid = [...arc(C, R * 0.8, 60, 300, 30), ...arc([R * thick * 0.7, 0], R * 0.86 * (1 - thick * 0.3), 300, 60, 30)].map((p) => rot(p, ang));
+    s.poly(pts, { fill: s.linear([-R, R], [R, -R], [[0, G5], [0.45, G3], [1, G1]]) });
+    const mid = [...arc(C, R * 0.82, 62, 298, 32), ...arc([R * k * 0.7, 0], R * 0.88 * (1 - k * 0.3), 296, 64, 32)].map((p) => rot(p, ang));
     s.poly(mid, { fill: G2 });
-    if (v % 2 === 0) for (const a of [130, 180, 230]) ball(s, rot(polar(C, R * 0.75, a), ang), R * 0.08, 2.2);
+    if (dots) for (const a of [140, 180, 220]) ball(s, rot(polar(C, R * 0.8, a), ang), R * 0.08, 2.2);
   },
-  (s, rng) => {
-    // twin horns
+  // a pair of horns
+  (s, v) => {
+    const [curl, mid] = digits(v, [3, 2]);
     for (const sg of [1, -1]) {
       const pts: Pt[] = [];
-      for (let i = 0; i <= 20; i++) {
-        const t = i / 20;
-        pts.push([sg * (R * 0.15 + R * 0.75 * Math.sin(t * Math.PI * 0.55)), -R * 0.6 + t * R * 1.55 - Math.pow(t, 3) * R * 0.2]);
+      for (let i = 0; i <= 22; i++) {
+        const t = i / 22;
+        const a = (t * [0.55, 0.8, 0.4][curl]!) * Math.PI;
+        pts.push([sg * (R * 0.12 + R * 0.8 * Math.sin(a)), -R * 0.62 + t * R * 1.5 - (curl === 1 ? Math.pow(t, 2) * R * 0.5 : 0)]);
       }
-      tube(s, new Polyline(pts), (t) => Math.max(1, R * rng.range(0.2, 0.24) * (1 - t)), { o: JO, tones: SOFT });
+      tube(s, new Polyline(pts), (t) => Math.max(1, R * 0.22 * (1 - t)), { o: JO, tones: SOFT });
     }
-    cabochon(s, [0, -R * 0.62], R * 0.28, JO);
+    if (mid) gem(s, [0, -R * 0.62], R * 0.28, 8, JO);
+    else cabochon(s, [0, -R * 0.62], R * 0.28, JO);
   },
-];
-
-export const KNOTS: Shape[] = [
-  (s, rng, v) => {
-    // trefoil knot
+  // trefoil knot
+  (s, v) => {
+    const [turn, k] = digits(v, [2, 3]);
+    const sc = [0.33, 0.38, 0.3][k]!;
     const pts: Pt[] = [];
-    const k = rng.range(0.3, 0.4);
-    for (let i = 0; i < 120; i++) {
-      const t = (i / 120) * Math.PI * 2;
-      pts.push([(Math.sin(t) + 2 * Math.sin(2 * t)) * R * k, (Math.cos(t) - 2 * Math.cos(2 * t)) * R * k + (v % 2 === 0 ? 4 : -4)]);
+    for (let i = 0; i < 150; i++) {
+      const t = (i / 150) * Math.PI * 2;
+      pts.push(rot([(Math.sin(t) + 2 * Math.sin(2 * t)) * R * sc, (Math.cos(t) - 2 * Math.cos(2 * t)) * R * sc], turn ? 180 : 0));
     }
-    interlace(s, pts, R * 0.11);
+    interlace(s, pts, R * (0.09 + 0.02 * k!), 6);
   },
-  (s, rng) => {
-    // figure of eight loop
-    const pts: Pt[] = [];
-    const a = rng.range(0.85, 0.95);
-    for (let i = 0; i < 120; i++) {
-      const t = (i / 120) * Math.PI * 2;
-      pts.push([Math.sin(2 * t) * R * 0.55, Math.sin(t) * R * a]);
-    }
-    interlace(s, pts.map((p) => rot(p, rng.pick([0, 90]))), R * 0.12);
-  },
-  (s, rng) => {
-    // four-lobed knot
+  // figure eight and four-lobed knots
+  (s, v) => {
+    const [kind, turn] = digits(v, [3, 2]);
     const pts: Pt[] = [];
     for (let i = 0; i < 160; i++) {
       const t = (i / 160) * Math.PI * 2;
-      const r = R * (0.55 + 0.38 * Math.cos(2 * t));
-      pts.push([Math.cos(t) * r, Math.sin(t) * r * rng.range(0.98, 1)]);
+      if (kind === 0) pts.push([Math.sin(2 * t) * R * 0.55, Math.sin(t) * R * 0.92]);
+      else if (kind === 1) {
+        const r = R * (0.55 + 0.4 * Math.cos(2 * t));
+        pts.push([Math.cos(t) * r, Math.sin(t) * r]);
+      } else {
+        const r = R * (0.6 + 0.36 * Math.cos(3 * t));
+        pts.push([Math.cos(t) * r, Math.sin(t) * r]);
+      }
     }
-    interlace(s, pts.map((p) => rot(p, 45)), R * 0.11);
+    interlace(s, pts.map((p) => rot(p, turn ? 45 : 0)), R * 0.1, kind === 2 ? 6 : 4);
   },
-  (s, rng) => {
-    // interlaced rings
-    const n = rng.int(3, 4);
-    for (let i = 0; i < n; i++) {
-      const c = polar(C, R * 0.36, 90 + (360 * i) / n);
-      const pts = ngon(c, R * 0.58, 48, 0);
+  // interlaced rings
+  (s, v) => {
+    const [n, size] = digits(v, [3, 2]);
+    const count = [3, 4, 2][n]!;
+    const rr = R * (size ? 0.6 : 0.52);
+    for (let i = 0; i < count; i++) {
+      const c = count === 2 ? ([(i === 0 ? -1 : 1) * R * 0.38, 0] as Pt) : polar(C, R * 0.38, 90 + (360 * i) / count);
+      const pts = ngon(c, count === 2 ? R * 0.58 : rr, 48, 0);
       tube(s, new Polyline([...pts, pts[0]!]), () => R * 0.085, { o: JO, tones: SOFT, shine: false });
     }
     ball(s, C, R * 0.13, 2.5);
   },
-];
-
-/** A closed cord that crosses itself: drawn as a tube, with every other crossing redrawn over. */
-function interlace(s: Svg, pts: Pt[], w: number): void {
-  const closed = [...pts, pts[0]!, pts[1]!];
-  const line = new Polyline(closed);
-  tube(s, line, () => w, { o: JO, tones: SOFT });
-  // redraw short stretches so crossings read as over and under
-  const n = 6;
-  for (let i = 0; i < n; i++) {
-    const t0 = i / n + 0.02;
-    tube(s, line, () => w, { o: JO, tones: SOFT, t0, t1: t0 + 0.06 });
-  }
-}
-
-export const SCROLLS: Shape[] = [
-  (s, rng, v) => {
-    // S scroll
-    const pts: Pt[] = [];
-    const turns = rng.range(1.1, 1.4);
-    for (let i = 0; i <= 60; i++) {
-      const t = i / 60;
-      const a = t * turns * Math.PI * 2;
-      const r = R * 0.5 * (1 - t * 0.8);
-      pts.push([R * 0.45 + Math.cos(a + Math.PI) * r, Math.sin(a + Math.PI) * r - R * 0.05]);
-    }
-    const right = pts;
-    const left = pts.map((p) => [-p[0], -p[1]] as Pt);
-    const line = new Polyline([...left.slice().reverse(), ...right]);
-    tube(s, line, (t) => R * (0.05 + 0.09 * Math.sin(Math.PI * t)), { o: JO, tones: SOFT });
-    ball(s, left[left.length - 1]!, R * 0.1, 2.4);
-    ball(s, right[right.length - 1]!, R * 0.1, 2.4);
-    void v;
-  },
-  (s, rng) => {
-    // spiral
-    const pts: Pt[] = [];
-    const turns = rng.range(2, 2.6);
-    for (let i = 0; i <= 120; i++) {
-      const t = i / 120;
-      const a = t * turns * Math.PI * 2;
-      pts.push([Math.cos(a) * R * 0.92 * (1 - t * 0.85), Math.sin(a) * R * 0.92 * (1 - t * 0.85)]);
-    }
-    tube(s, new Polyline(pts), (t) => R * (0.13 - 0.08 * t), { o: JO, tones: SOFT });
-  },
-  (s, rng) => {
-    // paired C scrolls
-    for (const sg of [1, -1]) {
+  // scrolls and spirals
+  (s, v) => {
+    const kind = v % 4;
+    if (kind === 0 || kind === 3) {
+      // S scroll
       const pts: Pt[] = [];
-      for (let i = 0; i <= 50; i++) {
-        const t = i / 50;
-        const a = Math.PI * 0.5 + t * Math.PI * 1.6;
-        const r = R * 0.55 * (1 - t * 0.55);
-        pts.push([sg * (R * 0.38 + Math.cos(a) * r * -1), Math.sin(a) * r * rng.range(1.3, 1.5)]);
+      for (let i = 0; i <= 60; i++) {
+        const t = i / 60;
+        const a = t * 1.25 * Math.PI * 2;
+        const r = R * 0.5 * (1 - t * 0.8);
+        pts.push([R * 0.45 + Math.cos(a + Math.PI) * r, Math.sin(a + Math.PI) * r]);
       }
-      tube(s, new Polyline(pts), (t) => R * (0.12 - 0.06 * t), { o: JO, tones: SOFT });
-    }
-    gem(s, C, R * 0.2, 6, JO);
-  },
-];
-
-export const WINGS: Shape[] = [
-  (s, rng, v) => {
-    // single wing of layered feathers
-    const rows = rng.int(3, 4);
-    const flip = v % 2 === 0 ? 1 : -1;
-    for (let r = rows - 1; r >= 0; r--) {
-      const n = 5 - r;
-      for (let i = n - 1; i >= 0; i--) {
-        const a = 20 + i * (100 / n) + r * 8;
-        const len = R * (1.55 - r * 0.32) * (1 - i * 0.08);
-        const base: Pt = [-R * 0.7 * flip, -R * 0.55 + r * 18];
-        const pts = petal(len, len * 0.16, flip > 0 ? a - 10 : 190 - a, 'round').map((p) => add(p, base));
-        s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
-        s.poly(pts, { fill: faceTone(polar(C, 1, 90 - i * 20), G2, G4) });
-      }
-    }
-  },
-  (s, rng) => {
-    // wing pair with a centre stone
-    for (const sg of [1, -1]) {
-      for (let i = 3; i >= 0; i--) {
-        const a = sg > 0 ? 5 + i * 22 : 175 - i * 22;
-        const len = R * (1.0 - i * 0.1) * rng.range(0.95, 1);
-        const pts = petal(len, len * 0.2, a, 'round').map((p) => add(p, [sg * R * 0.12, -R * 0.2]));
-        s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
-        s.poly(pts, { fill: i % 2 === 0 ? G4 : G3 });
-        s.poly(scaleAbout(pts, [sg * R * 0.12, -R * 0.2], 0.6, 0.6), { fill: G2 });
-      }
-    }
-    gem(s, [0, -R * 0.2], R * 0.25, 8, JO);
-  },
-];
-
-export const FLAMES: Shape[] = [
-  (s, rng, v) => {
-    const tongues = [1, 3, 5][v % 3]!;
-    for (let k = 0; k < tongues; k++) {
-      const off = (k - (tongues - 1) / 2) * (R * 0.55);
-      const h = R * (1.9 - Math.abs(off) / R * 0.9);
-      const w = R * (tongues === 1 ? 0.62 : 0.36);
+      const left = pts.map((p) => [-p[0], -p[1]] as Pt);
+      const line = new Polyline([...left.slice().reverse(), ...pts]);
+      tube(s, line, (t) => R * (0.05 + 0.09 * Math.sin(Math.PI * t)), { o: JO, tones: SOFT });
+      ball(s, left[left.length - 1]!, R * 0.1, 2.4);
+      ball(s, pts[pts.length - 1]!, R * 0.1, 2.4);
+      if (kind === 3) gem(s, C, R * 0.18, 6, JO);
+    } else if (kind === 1) {
       const pts: Pt[] = [];
-      for (let i = 0; i <= 30; i++) {
-        const t = i / 30;
-        const x = w * Math.sin(Math.PI * Math.pow(1 - t, 0.7)) * (1 - 0.25 * Math.sin(t * 9));
-        pts.push([off + x + Math.sin(t * Math.PI * 1.4) * w * 0.35, -R * 0.95 + t * h]);
+      for (let i = 0; i <= 120; i++) {
+        const t = i / 120;
+        const a = t * 2.3 * Math.PI * 2;
+        pts.push([Math.cos(a) * R * 0.92 * (1 - t * 0.85), Math.sin(a) * R * 0.92 * (1 - t * 0.85)]);
       }
-      const back: Pt[] = [];
-      for (let i = 30; i >= 0; i--) {
-        const t = i / 30;
-        const x = w * Math.sin(Math.PI * Math.pow(1 - t, 0.7)) * (1 - 0.2 * Math.cos(t * 7));
-        back.push([off - x + Math.sin(t * Math.PI * 1.4) * w * 0.35, -R * 0.95 + t * h]);
+      tube(s, new Polyline(pts), (t) => R * (0.13 - 0.08 * t), { o: JO, tones: SOFT });
+    } else {
+      for (const sg of [1, -1]) {
+        const pts: Pt[] = [];
+        for (let i = 0; i <= 50; i++) {
+          const t = i / 50;
+          const a = Math.PI * 0.5 + t * Math.PI * 1.6;
+          const r = R * 0.55 * (1 - t * 0.55);
+          pts.push([sg * (R * 0.38 - Math.cos(a) * r), Math.sin(a) * r * 1.45]);
+        }
+        tube(s, new Polyline(pts), (t) => R * (0.12 - 0.06 * t), { o: JO, tones: SOFT });
       }
-      const out = spline([...pts, ...back], 2, true);
+      gem(s, C, R * 0.2, 6, JO);
+    }
+  },
+  // a single wing
+  (s, v) => {
+    const [side, n, lift] = digits(v, [2, 3, 2]);
+    wing(s, [0, 0], side ? -1 : 1, [6, 5, 7][n]!, lift ? 1.25 : 0.85);
+  },
+  // a pair of wings with a stone
+  (s, v) => {
+    const [n, lift, stone] = digits(v, [3, 2, 2]);
+    for (const sg of [1, -1] as const) wing(s, [sg * R * 0.16, 0], sg, [5, 4, 6][n]!, lift ? 1.3 : 0.95, 0.85);
+    if (stone) gem(s, [0, -R * 0.05], R * 0.26, 8, JO);
+    else cabochon(s, [0, -R * 0.05], R * 0.24, JO);
+  },
+  // flames
+  (s, v) => {
+    const [count, lean] = digits(v, [3, 3]);
+    const tongues = [1, 3, 2][count]!;
+    const bend = [0.22, -0.22, 0][lean]!;
+    const flame = (cx: number, h: number, w: number, b: number): Pt[] => {
+      // a teardrop whose tip licks sideways, with a second lick on each flank
+      const out: Pt[] = [];
+      for (let i = 0; i <= 40; i++) {
+        const t = i / 40;
+        const a = t * Math.PI * 2;
+        const y = -Math.cos(a);
+        const up = (y + 1) / 2;
+        const width = w * Math.sin(a) * Math.pow(1 - up, 0.55) * (1 + 0.35 * Math.max(0, Math.sin(up * Math.PI * 2.2)));
+        out.push([cx + width + b * w * 2 * Math.pow(up, 2.2), -R * 0.95 + up * h]);
+      }
+      return spline(out, 3, true);
+    };
+    const items = tongues === 1 ? [[0, 1.95, 0.7]] : tongues === 2 ? [[-0.3, 1.5, 0.42], [0.25, 1.95, 0.5]] : [[-0.52, 1.3, 0.34], [0.52, 1.3, 0.34], [0, 1.95, 0.46]];
+    for (const [x, h, w] of items) {
+      const out = flame(R * x!, R * h!, R * w!, bend);
       s.poly(out, { fill: G0, stroke: G0, sw: JO * 2 });
-      s.poly(out, { fill: s.linear([off, -R], [off, R], [[0, G2], [0.6, G3], [1, G5]]) });
-      s.poly(scaleAbout(out, [off, -R * 0.6], 0.55, 0.55), { fill: G4 });
+      s.poly(out, { fill: s.linear([0, -R], [0, R], [[0, G2], [0.55, G3], [1, G4]]) });
+      const inner = flame(R * x! + R * w! * 0.05, R * h! * 0.62, R * w! * 0.5, bend * 0.8);
+      s.poly(inner, { fill: G4 });
+      const core = flame(R * x! + R * w! * 0.06, R * h! * 0.34, R * w! * 0.24, bend * 0.6);
+      s.poly(core, { fill: G5 });
     }
-    void rng;
   },
 ];
 
-export { band, G1 };
+export { G3 };
