@@ -111,6 +111,23 @@ async function snap(page: Page, name: string): Promise<string> {
   }, name);
 }
 
+/**
+ * Waits until the canvas has stopped changing (a part just chosen is decoded and tinted on its
+ * own time): the same picture four reads in a row.
+ */
+async function settle(page: Page, label: string) {
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(await snap(page, 'settled'));
+        return seen.length >= 4 && seen.slice(-4).every((d) => d === seen.at(-1));
+      },
+      { message: `${label}: the canvas settles`, intervals: [250] },
+    )
+    .toBe(true);
+}
+
 interface Change {
   /** pixels that differ between the two pictures */
   changed: number;
@@ -250,6 +267,7 @@ test('each blade layer, the guard and decoration parts take the picker colours; 
   await page.getByTestId('kind-blade').tap();
   await cell(page, blade.id).tap();
   for (let n = 1; n <= 3; n++) await expect(layerButton(page, n)).toBeVisible();
+  await settle(page, 'blade and guard');
 
   const bladeColors: number[] = [];
   const bladeAt: Change[] = [];
@@ -278,6 +296,7 @@ test('each blade layer, the guard and decoration parts take the picker colours; 
   await page.getByTestId('kind-decoration').tap();
   await cell(page, jewel.id).tap();
   await expect(page.getByTestId('adjust-count')).toHaveText('1 / 50');
+  await settle(page, 'first decoration part');
   await expect(layerButton(page, 2)).toHaveCount(0);
   const first = await recolour(page, 1, '50461E', 'decoration part');
   expect(first.where.cx).toBeCloseTo(0.5, 1);
@@ -286,6 +305,7 @@ test('each blade layer, the guard and decoration parts take the picker colours; 
   // The next one starts in the colour last chosen, and can then have its own.
   await cell(page, jewel.id).tap();
   await expect(page.getByTestId('adjust-count')).toHaveText('2 / 50');
+  await settle(page, 'second decoration part');
   await expect(layerButton(page, 1)).toHaveAttribute('data-color', hex8(first.color));
   await snap(page, 'before');
   await submitHex(page, '283C14');
