@@ -94,17 +94,21 @@ export async function renderLogo(): Promise<Buffer> {
     `<circle cx="${c}" cy="${c}" r="700" fill="none" stroke="#8fa2ff" stroke-opacity="0.35" stroke-width="6"/>` +
     rivets.join('') +
     `</svg>`;
-  const size = S;
-  const len = 2110;
-  const k = (size * 0.98) / len;
-  const sword = async (deg: number, flip: boolean) =>
-    tintedStack(weaponItems(HERO, HERO_TINTS), full(size), size, size, `translate(${c} ${c}) rotate(${deg}) scale(${flip ? -k : k} ${k}) translate(0 -230)`);
-  const [a, b] = await Promise.all([sword(-38, false), sword(38, true)]);
-  const raw = { width: size, height: size, channels: 4 as const };
+  // two swords crossing low on their blades, a stone where they cross
+  const k = 1.0;
+  const sword = (deg: number, flip: boolean) =>
+    tintedStack(weaponItems(HERO, HERO_TINTS), full(S), S, S, `translate(${c} ${c}) rotate(${deg}) scale(${flip ? -k : k} ${k}) translate(0 90)`);
+  const jewel = async (id: number, tint: Rgb, size: number) => {
+    const layers = designPart('jewel', rowOf('jewel', id));
+    return tintedStack(layers.map((svg) => ({ svg, tint })), { x0: -100, y0: -100, x1: 100, y1: 100 }, size, size);
+  };
+  const [a, b, stone] = await Promise.all([sword(-36, false), sword(36, true), jewel(100020, [20, 70, 190], 330)]);
+  const raw = (n: number) => ({ width: n, height: n, channels: 4 as const });
   return png(
     sharp(Buffer.from(badge)).composite([
-      { input: b, raw },
-      { input: a, raw },
+      { input: b, raw: raw(S) },
+      { input: a, raw: raw(S) },
+      { input: stone, raw: raw(330), left: c - 165, top: c - 165 },
     ]),
   );
 }
@@ -112,12 +116,12 @@ export async function renderLogo(): Promise<Buffer> {
 // ------------------------------------------------------------------ app tiles
 
 const TILE_THEMES: Readonly<Record<number, { from: string; to: string; motif: [Kind, number]; tint: Rgb }>> = {
-  2: { from: '#e53935', to: '#7f0000', motif: ['jewel', 100001], tint: [235, 200, 90] },
-  3: { from: '#26a69a', to: '#00433b', motif: ['jewel', 100050], tint: [230, 240, 255] },
-  4: { from: '#5c6bc0', to: '#1a237e', motif: ['jewel', 101000], tint: [235, 200, 90] },
-  5: { from: '#ffa726', to: '#a84300', motif: ['jewel', 100502], tint: [90, 40, 0] },
-  6: { from: '#66bb6a', to: '#1b5e20', motif: ['jewel', 100504], tint: [240, 255, 230] },
-  7: { from: '#ab47bc', to: '#4a0072', motif: ['jewel', 101002], tint: [235, 200, 90] },
+  2: { from: '#e53935', to: '#7f0000', motif: ['jewel', 100034], tint: [210, 170, 60] },
+  3: { from: '#26a69a', to: '#00433b', motif: ['jewel', 100020], tint: [60, 200, 210] },
+  4: { from: '#5c6bc0', to: '#1a237e', motif: ['jewel', 101000], tint: [210, 170, 60] },
+  5: { from: '#ffa726', to: '#a84300', motif: ['jewel', 100500], tint: [140, 40, 10] },
+  6: { from: '#66bb6a', to: '#1b5e20', motif: ['jewel', 101004], tint: [230, 200, 60] },
+  7: { from: '#ab47bc', to: '#4a0072', motif: ['jewel', 100514], tint: [210, 170, 60] },
 };
 
 export async function renderAppIcon(n: number): Promise<Buffer> {

@@ -22,12 +22,12 @@ function superellipse(w: number, h: number, e: number, n = 32): Pt[] {
 
 function marquisePts(w: number, h: number): Pt[] {
   const out: Pt[] = [];
-  for (let i = 0; i <= 6; i++) {
-    const t = i / 6;
+  for (let i = 0; i <= 12; i++) {
+    const t = i / 12;
     out.push([w * Math.sin(Math.PI * t), h * Math.cos(Math.PI * t)]);
   }
-  for (let i = 5; i >= 1; i--) {
-    const t = i / 6;
+  for (let i = 11; i >= 1; i--) {
+    const t = i / 12;
     out.push([-w * Math.sin(Math.PI * t), h * Math.cos(Math.PI * t)]);
   }
   return out;
@@ -35,8 +35,8 @@ function marquisePts(w: number, h: number): Pt[] {
 
 function pearPts(w: number, h: number): Pt[] {
   const out: Pt[] = [];
-  for (let i = 0; i < 14; i++) {
-    const a = (i / 14) * Math.PI * 2 - Math.PI / 2;
+  for (let i = 0; i < 36; i++) {
+    const a = (i / 36) * Math.PI * 2 - Math.PI / 2;
     const y = Math.sin(a);
     const x = Math.cos(a) * (y > 0 ? Math.pow(1 - y, 0.9) : 1);
     out.push([x * w, y > 0 ? y * h : y * w]);
@@ -46,8 +46,8 @@ function pearPts(w: number, h: number): Pt[] {
 
 function heartPts(): Pt[] {
   const out: Pt[] = [];
-  for (let i = 0; i < 16; i++) {
-    const t = (i / 16) * Math.PI * 2;
+  for (let i = 0; i < 40; i++) {
+    const t = (i / 40) * Math.PI * 2;
     out.push([16 * Math.pow(Math.sin(t), 3) * 5.6, (13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)) * 5.6 + 14]);
   }
   return out;
@@ -80,12 +80,12 @@ export const GEM_SET: readonly Shape[] = [
   // marquise
   (s, v) => {
     const [o, fat] = digits(v, [4, 2]);
-    cutStone(s, rotAll(marquisePts(R * (fat ? 0.5 : 0.36), R), [0, 90, 45, -45][o]!), 0.5);
+    cutStone(s, rotAll(marquisePts(R * (fat ? 0.5 : 0.36), R), [0, 90, 45, -45][o]!), 0.5, JO, 8);
   },
   // pear
   (s, v) => {
     const [o, fat] = digits(v, [5, 2]);
-    cutStone(s, rotAll(pearPts(R * (fat ? 0.62 : 0.5), R * 1.05), [0, 180, 90, -90, 45][o]!), 0.5);
+    cutStone(s, rotAll(pearPts(R * (fat ? 0.62 : 0.5), R * 1.05), [0, 180, 90, -90, 45][o]!), 0.5, JO, 9);
   },
   // trillion
   (s, v) => {
@@ -95,21 +95,21 @@ export const GEM_SET: readonly Shape[] = [
     for (let i = 0; i < 3; i++) {
       const a = tri[i]!;
       const b = tri[(i + 1) % 3]!;
-      for (let k = 0; k < 4; k++) {
-        const t = k / 4;
+      for (let k = 0; k < 8; k++) {
+        const t = k / 8;
         const m: Pt = [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
         const bow = curved ? 1 + Math.sin(t * Math.PI) * 0.16 : 1;
         pts.push(mul(m, bow));
       }
     }
-    cutStone(s, pts, 0.5);
+    cutStone(s, pts, 0.5, JO, 6);
   },
   // cushion
   (s, v) => {
     const [shape, turn] = digits(v, [3, 2]);
     const w = R * [0.85, 0.95, 0.65][shape]!;
     const h = R * [0.85, 0.65, 0.95][shape]!;
-    cutStone(s, rotAll(superellipse(w, h, 3.4, 12), turn ? 45 : 0), 0.55);
+    cutStone(s, rotAll(superellipse(w, h, 3.4, 48), turn ? 45 : 0), 0.55, JO, 8);
   },
   // polygon stones
   (s, v) => {

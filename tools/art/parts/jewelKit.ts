@@ -38,17 +38,29 @@ const centreOf = (pts: readonly Pt[]): Pt => {
   return [x / pts.length, y / pts.length];
 };
 
-/** A faceted stone: facets from the outline to an inner table, each shaded by its facing. */
-export function cutStone(s: Svg, outer: readonly Pt[], table = 0.52, o = JO): void {
+/**
+ * A faceted stone: facets from the outline to an inner table, each shaded by its facing.
+ * A smooth outline keeps its curve; its facets are cut at `facets` points along it.
+ */
+export function cutStone(s: Svg, outer: readonly Pt[], table = 0.52, o = JO, facets = Math.min(outer.length, 12)): void {
   const c = centreOf(outer);
-  const inner = scaleAbout(outer, c, table, table);
   s.poly(outer, { fill: G0, stroke: G0, sw: o * 2 });
   const n = outer.length;
-  for (let i = 0; i < n; i++) {
-    const a = outer[i]!;
-    const b = outer[(i + 1) % n]!;
+  const cuts: number[] = [];
+  for (let i = 0; i < facets; i++) cuts.push(Math.round((i * n) / facets) % n);
+  const inner = cuts.map((k) => [c[0] + (outer[k]![0] - c[0]) * table, c[1] + (outer[k]![1] - c[1]) * table] as Pt);
+  for (let i = 0; i < facets; i++) {
+    const k0 = cuts[i]!;
+    const k1 = cuts[(i + 1) % facets]!;
+    const arcPts: Pt[] = [];
+    for (let k = k0; ; k = (k + 1) % n) {
+      arcPts.push(outer[k]!);
+      if (k === k1) break;
+    }
+    const a = outer[k0]!;
+    const b = outer[k1]!;
     const m: Pt = [(a[0] + b[0]) / 2 - c[0], (a[1] + b[1]) / 2 - c[1]];
-    s.poly([a, b, inner[(i + 1) % n]!, inner[i]!], { fill: faceTone(m, G1, G5), stroke: G0, sw: 1.2 });
+    s.poly([...arcPts, inner[(i + 1) % facets]!, inner[i]!], { fill: faceTone(m, G1, G5), stroke: G0, sw: 1.2 });
   }
   let span = 0;
   for (const p of outer) span = Math.max(span, Math.hypot(p[0] - c[0], p[1] - c[1]));
