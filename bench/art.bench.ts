@@ -3,13 +3,17 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { generateInto } from '../tools/art/generate.ts';
 
-/** The full artwork generation into a scratch folder: wall time and total bytes. */
+/**
+ * The full artwork generation into a scratch folder: wall time and total bytes.
+ * ART_THREADS=8 limits the worker threads (default: one per core).
+ */
 export default async function () {
   const out = await mkdtemp(join(import.meta.dirname, '..', '.tmp', 'art-bench-'));
+  const threads = Number(process.env.ART_THREADS) || availableParallelism();
   try {
-    const r = await generateInto(out);
+    const r = await generateInto(out, { threads });
     return {
-      threads: availableParallelism(),
+      threads,
       files: r.files,
       wall_s: Math.round(r.ms / 100) / 10,
       total_MB: Math.round(r.bytes / 1e5) / 10,

@@ -108,10 +108,15 @@ export function designGrip(inp: DesignInput): Svg[] {
   body.poly(core, { fill: G3 });
   cylinder(body, core, c.hw, y0, y1, 0.6);
 
-  if (family === 30000) wrapped(inp, L, c, w, core);
-  else if (family === 30500) solid(inp, L, c, w, core);
-  else if (family === 31000) twisted(inp, L, c, w, core);
-  else haft(inp, L, c, w, core);
+  // what lies over the core stops short of the ferrules, which belong to the body layer
+  const between = shaft(c, w, y0 - fh * 0.8, y1 + fh * 0.8);
+  const over = L.count > 1 ? between : core;
+  L.inlay.clipped([over], () => {
+    if (family === 30000) wrapped(inp, L, c, w, over);
+    else if (family === 30500) solid(inp, L, c, w, over);
+    else if (family === 31000) twisted(inp, L, c, w, over);
+    else haft(inp, L, c, w, over);
+  });
 
   // ferrules at both ends cover the shaft's ends
   const top = L.count === 1 ? body : L.body;
