@@ -1,12 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { watchConsole } from './support.ts';
 
 test('the app page loads without console errors @widths', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  const problems = watchConsole(page);
   await page.goto('/');
   await expect(page.locator('#root')).not.toBeEmpty();
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchConsole } from './support.ts';
 
 const FAMILIES = [
   'Anton', 'Amatic SC', 'Bebas Neue', 'Cairo', 'Chonburi', 'Cinzel', 'Henny Penny',
@@ -6,22 +7,13 @@ const FAMILIES = [
   'Press Start 2P', 'Silkscreen', 'Special Elite',
 ];
 
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 const boxSize = async (page: Page, testId: string) => {
   const b = await page.getByTestId(testId).boundingBox();
   return `${b!.width.toFixed(1)}x${b!.height.toFixed(1)}`;
 };
 
 test('the caption draws in each of its 14 families, fetched from the app itself', async ({ page, baseURL }) => {
-  const errors = watchConsole(page);
+  const problems = watchConsole(page);
   const foreign: string[] = [];
   const fontFetches: string[] = [];
   page.on('request', (r) => {
@@ -41,11 +33,11 @@ test('the caption draws in each of its 14 families, fetched from the app itself'
   // One fetch per family, each a bundled asset.
   expect(fontFetches).toHaveLength(14);
   expect(new Set(fontFetches).size).toBe(14);
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });
 
 test('the layout sizes follow the window width, and a wider window keeps the narrower sizes', async ({ page }) => {
-  const errors = watchConsole(page);
+  const problems = watchConsole(page);
   const unitAt = async (width: number) => {
     await page.setViewportSize({ width, height: 844 });
     await page.goto('/dev/caption.html');
@@ -62,5 +54,5 @@ test('the layout sizes follow the window width, and a wider window keeps the nar
   await expect(page.getByTestId('G_deviceW')).toHaveText('412');
   await expect(page.getByTestId('G_size_Unit')).toHaveText('10');
   await expect(page.getByTestId('G_size_TopBtn')).toHaveText('16');
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });

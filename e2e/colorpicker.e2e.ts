@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { box, expectCleanConsole, touchDrag } from './support.ts';
 
 // The colour picker on its development page: the colour band's picker (portrait, in a
 // CSS-scaled 188 × 180 box), the landscape layout in a box scaled 0.9, and a wheel on its own.
@@ -10,19 +11,7 @@ interface WheelReport {
   value: number;
 }
 
-let errors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  errors = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+expectCleanConsole();
 
 async function open(page: Page, query = '') {
   await page.goto('/dev/colorpicker.html' + query);
@@ -40,24 +29,6 @@ const channels = (argb: string) => ({
   g: parseInt(argb.slice(4, 6), 16),
   b: parseInt(argb.slice(6, 8), 16),
 });
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** One finger: down at the first point, through the others, up at the last. */
-async function touchDrag(page: Page, points: [number, number][]) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function mouseDrag(page: Page, points: [number, number][]) {
   const [first, ...rest] = points;

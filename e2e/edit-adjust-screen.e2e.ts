@@ -1,104 +1,31 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { util_itemData } from '../src/util/util_itemData.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
+import { artworkBuilt, box, canvasDigest, dialog, expectCleanConsole, line, openEdit, play, readSave, touchDrag, type Point } from './support.ts';
 
 // The adjustment controls on the real edit screen, reached through start-up and the start
 // screen, driven by touch. What the controls did is read back three ways: the number
 // fields (refilled from the weapon when the number panel opens), the canvas (when the part
 // artwork is in the build) and the save file written by the screen's own save button.
 
-function watchConsole(page: Page) {
-  const seen: { text: string; url: string }[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') seen.push({ text: m.text(), url: m.location().url });
-  });
-  page.on('pageerror', (e) => seen.push({ text: e.message, url: '' }));
-  return async (request: APIRequestContext) => {
-    const errors: string[] = [];
-    for (const m of seen) {
-      // Missing part artwork is tolerated only while it really is missing from the build.
-      if (/^Failed to load resource/.test(m.text) && /\/assets\//.test(m.url) && (await request.get(m.url)).status() === 404) continue;
-      errors.push(`${m.text} (${m.url})`);
-    }
-    return errors;
-  };
-}
+// Missing part artwork is tolerated only while it really is missing from the build.
+expectCleanConsole({ missing: /\/assets\// });
 
-let consoleErrors: (request: APIRequestContext) => Promise<string[]>;
-test.beforeEach(async ({ page }) => {
-  consoleErrors = watchConsole(page);
-});
-test.afterEach(async ({ request }) => {
-  expect(await consoleErrors(request)).toEqual([]);
-});
-
-const dialog = (page: Page) => page.getByRole('dialog');
 const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
-
-async function artworkBuilt(request: APIRequestContext): Promise<boolean> {
-  const blade = util_itemData.getList(WPPartsType.blade)[1];
-  return (await request.get('/' + util_itemData.getWpPartsPath(blade.id, WPPartsType.blade, 1, 1))).ok();
-}
-
-async function openEdit(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Play' }).tap();
-  await expect(page.getByTestId('edit-screen')).toBeVisible();
-  // First launch: the help opens by itself.
-  await expect(page.getByTestId('help-dialog')).toBeVisible();
-  await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-async function canvasDigest(page: Page): Promise<string> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement) => {
-    if (c.width === 0) return 'empty';
-    const copy = document.createElement('canvas');
-    copy.width = c.width;
-    copy.height = c.height;
-    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-    ctx.drawImage(c, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let h = 0;
-    for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
-    return String(h);
-  });
-}
-
-async function box(l: Locator) {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** One finger through CDP: down at the first point, through the others, up at the last. */
-async function touchDrag(page: Page, points: [number, number][]) {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Drags a slider's thumb to the fraction `to` of its on-screen length (0 = left or top); beyond the ends is allowed. */
 async function dragSlider(page: Page, which: string, to: number) {
   const slider = page.getByTestId(`adjust-slider-${which}`);
   const b = await box(slider);
   const thumb = await box(slider.locator('div').last());
-  const from: [number, number] = [thumb.x + thumb.width / 2, thumb.y + thumb.height / 2];
+  const from: Point = [thumb.x + thumb.width / 2, thumb.y + thumb.height / 2];
   const vertical = b.height > b.width;
   const view = page.viewportSize()!;
   const inside = (v: number, max: number) => Math.min(max - 1, Math.max(1, v));
-  const target: [number, number] = vertical
+  const target: Point = vertical
     ? [from[0], inside(b.y + b.height * to, view.height)]
     : [inside(b.x + b.width * to, view.width), from[1]];
-  const points = Array.from({ length: 11 }, (_, i): [number, number] => [
-    from[0] + ((target[0] - from[0]) * i) / 10,
-    from[1] + ((target[1] - from[1]) * i) / 10,
-  ]);
-  await touchDrag(page, points);
+  await touchDrag(page, line(from, target, 10));
 }
 
 /** The five number fields as the number panel shows them when it opens. */
@@ -122,20 +49,8 @@ async function saveAndRead(page: Page): Promise<Record<string, number>> {
   return (await readSave(page))!;
 }
 
-async function readSave(page: Page): Promise<Record<string, number> | null> {
-  const text = await page.evaluate(async () => {
-    try {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
-      return await (await (await dir.getFileHandle('FILENAME_SAVEDATA')).getFile()).text();
-    } catch {
-      return null;
-    }
-  });
-  return text ? (JSON.parse(text) as Record<string, number>) : null;
-}
-
 test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {
-  const art = await artworkBuilt(request);
+  const art = await artworkBuilt(request, WPPartsType.blade, 1);
   await openEdit(page);
   await cells(page).nth(1).tap();
   await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
@@ -204,7 +119,7 @@ test('step buttons, number entry and mirror end up in the saved weapon', async (
 });
 
 test('zoom runs to both limits, stays there and is kept when the screen is opened again', async ({ page, request }) => {
-  const art = await artworkBuilt(request);
+  const art = await artworkBuilt(request, WPPartsType.blade, 1);
   await openEdit(page);
   await cells(page).nth(1).tap();
   const controls = page.getByTestId('adjust-controls');
@@ -221,7 +136,7 @@ test('zoom runs to both limits, stays there and is kept when the screen is opene
   await expect(controls).toHaveAttribute('data-zoom', '0.4');
 
   await page.getByTestId('action-start').tap();
-  await page.getByRole('button', { name: 'Play' }).tap();
+  await play(page);
   await expect(page.getByTestId('adjust-controls')).toHaveAttribute('data-zoom', '0.4');
 });
 

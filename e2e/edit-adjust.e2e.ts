@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { box, expectCleanConsole, line, touchDrag, type Point } from './support.ts';
 
 // The adjustment controls on their development page (stand-in weapon area, the weapon
 // variables readable as window.__weapon), driven by real touch input.
@@ -9,55 +10,24 @@ declare global {
   }
 }
 
-let errors: string[] = [];
+expectCleanConsole();
 
 test.beforeEach(async ({ page }) => {
-  errors = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/dev/edit-adjust.html');
   await expect(page.getByTestId('adjust-controls')).toBeVisible();
 });
 
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
-
 const weapon = (page: Page, name: string) => page.evaluate((n) => window.__weapon[n], name);
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** One finger through CDP: down at the first point, through the others, up at the last. */
-async function touchDrag(page: Page, points: [number, number][]) {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Points from a to b in n steps. */
-const path = (a: [number, number], b: [number, number], n = 8): [number, number][] =>
-  Array.from({ length: n + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / n, a[1] + ((b[1] - a[1]) * i) / n]);
 
 /** Drags a slider's thumb to the fraction `to` of its on-screen length (0 = left or top). */
 async function dragSlider(page: Page, testId: string, to: number) {
   const slider = page.getByTestId(testId);
   const b = await box(slider);
   const thumb = await box(slider.locator('div').last());
-  const from: [number, number] = [thumb.x + thumb.width / 2, thumb.y + thumb.height / 2];
+  const from: Point = [thumb.x + thumb.width / 2, thumb.y + thumb.height / 2];
   const vertical = b.height > b.width;
-  const target: [number, number] = vertical ? [from[0], b.y + b.height * to] : [b.x + b.width * to, from[1]];
-  await touchDrag(page, path(from, target));
+  const target: Point = vertical ? [from[0], b.y + b.height * to] : [b.x + b.width * to, from[1]];
+  await touchDrag(page, line(from, target, 8));
 }
 
 test('each slider drag moves, scales and turns the blade @widths', async ({ page }) => {

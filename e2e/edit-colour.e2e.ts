@@ -1,24 +1,13 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { util_itemData } from '../src/util/util_itemData.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
+import { box, dialog, expectCleanConsole, line, openEdit, painted, readSave, touchDrag } from './support.ts';
 
 // Recolouring on the edit screen, end to end: the colour band's picker (hue palette and hex
 // field) sets the layer being edited, the colour-layer button shows it, the renderer draws the
 // new tint on the weapon canvas, and the save file keeps it.
 
-let problems: string[] = [];
-
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()} (${m.location().url})`);
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
+expectCleanConsole();
 
 type Rgb = [number, number, number];
 
@@ -29,32 +18,6 @@ const slot = (page: Page) => page.getByTestId('color-picker-slot');
 const hexField = (page: Page) => slot(page).getByRole('textbox', { name: 'Hex code' });
 const layerButton = (page: Page, n: number) => page.getByTestId('layer-' + n);
 const cell = (page: Page, id: number) => page.getByTestId('parts-scroll').locator(`[data-testid="part-cell"][data-id="${id}"]`);
-
-async function box(l: Locator) {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** Start-up, play, and the help that the first launch opens, closed. */
-async function openEdit(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Play' }).tap();
-  await expect(page.getByTestId('edit-screen')).toBeVisible();
-  await expect(page.getByTestId('help-dialog')).toBeVisible();
-  await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-/** One finger down at the first point, through the others, up at the last. */
-async function touchDrag(page: Page, points: [number, number][]) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The colour the picker last reported, as its dot shows it. */
 async function pickerColor(page: Page): Promise<number> {
@@ -76,10 +39,7 @@ async function dragPalette(page: Page, sx: number, vy: number) {
   const y0 = f.y + f.height / 2;
   const x1 = f.x + f.width * sx;
   const y1 = f.y + f.height * vy;
-  const steps = 6;
-  const points: [number, number][] = [];
-  for (let i = 0; i <= steps; i++) points.push([x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps]);
-  await touchDrag(page, points);
+  await touchDrag(page, line([x0, y0], [x1, y1], 6));
 }
 
 async function submitHex(page: Page, code: string) {
@@ -95,7 +55,7 @@ declare global {
 
 /** Keeps the weapon canvas' pixels in the page under `name`, after the pending paint; returns a digest. */
 async function snap(page: Page, name: string): Promise<string> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await painted(page);
   return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement, key) => {
     // Read through a copy, so the weapon canvas itself is never read back.
     const copy = document.createElement('canvas');
@@ -240,18 +200,6 @@ async function recolour(page: Page, n: number, code: string, label: string) {
 /** The three stored channels of a colour, as the save file writes them. */
 const stored = (argb: number) => rgbOf(argb).map((c) => Math.trunc((c * 100000) / 256));
 
-async function saveFile(page: Page): Promise<Record<string, number>> {
-  const text = await page.evaluate(async () => {
-    try {
-      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
-      return await (await (await dir.getFileHandle('FILENAME_SAVEDATA')).getFile()).text();
-    } catch {
-      return '{}';
-    }
-  });
-  return JSON.parse(text) as Record<string, number>;
-}
-
 const savedColor = (file: Record<string, number>, key: string) => ['r', 'g', 'b'].map((c) => file[`${key}_${c}`]);
 
 test('each blade layer, the guard and decoration parts take the picker colours; the canvas draws them and the save keeps them', async ({ page }) => {
@@ -321,10 +269,10 @@ test('each blade layer, the guard and decoration parts take the picker colours; 
   await expect(layerButton(page, 1)).toHaveAttribute('data-color', hex8(second));
 
   await page.getByTestId('action-save').tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(async () => (await saveFile(page)).saveCnt).toBe(1);
-  const file = await saveFile(page);
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(async () => (await readSave(page))?.saveCnt).toBe(1);
+  const file = (await readSave(page))!;
   expect(file.si0bladeID).toBe(blade.id);
   for (let n = 1; n <= 3; n++) expect(savedColor(file, `si0bladeColor${n}`), `blade colour ${n}`).toEqual(stored(bladeColors[n - 1]));
   expect(savedColor(file, 'si0tubaColor2')).toEqual(stored(guard2));

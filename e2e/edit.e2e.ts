@@ -1,113 +1,17 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { util_itemData } from '../src/util/util_itemData.ts';
+import { expect, test, type Page } from '@playwright/test';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
+import { artworkBuilt, box, canvasDigest, dialog, expectCleanConsole, line, openEdit, play, readFile, touchDrag, writeFiles } from './support.ts';
 
 // The edit screen in the whole app: start-up, the start screen's play button, then the
 // screen's part lists, colour band, actions and dialogs, driven by touch.
 
-/** Console errors and warnings of the page; a missing artwork file is tolerated only while it really is missing. */
-function watchConsole(page: Page) {
-  const seen: { text: string; url: string }[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') seen.push({ text: m.text(), url: m.location().url });
-  });
-  page.on('pageerror', (e) => seen.push({ text: e.message, url: '' }));
-  return async (request: APIRequestContext) => {
-    const errors: string[] = [];
-    for (const m of seen) {
-      if (/^Failed to load resource/.test(m.text) && /\/assets\//.test(m.url) && (await request.get(m.url)).status() === 404) continue;
-      errors.push(`${m.text} (${m.url})`);
-    }
-    return errors;
-  };
-}
-
-let consoleErrors: (request: APIRequestContext) => Promise<string[]>;
-
-test.beforeEach(async ({ page }) => {
-  consoleErrors = watchConsole(page);
-});
-
-test.afterEach(async ({ request }) => {
-  expect(await consoleErrors(request)).toEqual([]);
-});
-
-const dialog = (page: Page) => page.getByRole('dialog');
-
-/** Drawing can be seen only once the part artwork has been generated into the build. */
-async function artworkBuilt(request: APIRequestContext): Promise<boolean> {
-  const jw = util_itemData.getList(WPPartsType.jw)[0];
-  return (await request.get('/' + util_itemData.getWpPartsPath(jw.id, WPPartsType.jw, 1, 1))).ok();
-}
-
-/** Loading screen, start screen, play. On the first launch the help opens by itself: closed here. */
-async function openEdit(page: Page, { firstLaunch = true } = {}) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Play' }).tap();
-  await expect(page.getByTestId('edit-screen')).toBeVisible();
-  if (firstLaunch) {
-    await expect(page.getByTestId('help-dialog')).toBeVisible();
-    await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
-    await expect(dialog(page)).toHaveCount(0);
-  }
-}
-
-/** A digest of the weapon canvas' pixels, to tell whether something new was drawn. */
-async function canvasDigest(page: Page): Promise<string> {
-  // Two frames, so a requested paint has happened.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement) => {
-    if (c.width === 0) return 'empty';
-    // Read through a copy, so the weapon canvas itself is never read back.
-    const copy = document.createElement('canvas');
-    copy.width = c.width;
-    copy.height = c.height;
-    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-    ctx.drawImage(c, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let h = 0;
-    for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
-    return String(h);
-  });
-}
+// A missing artwork file is tolerated only while it really is missing.
+expectCleanConsole({ missing: /\/assets\// });
 
 const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
 
-async function readFile(page: Page, path: string): Promise<string | null> {
-  return page.evaluate(async (p) => {
-    let dir = await navigator.storage.getDirectory();
-    const parts = p.split('/');
-    try {
-      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
-      return await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text();
-    } catch {
-      return null;
-    }
-  }, path);
-}
-
-async function writeFile(page: Page, path: string, text: string) {
-  await page.evaluate(
-    async ([p, t]) => {
-      let dir = await navigator.storage.getDirectory();
-      const parts = p.split('/');
-      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
-      const w = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
-      await w.write(t);
-      await w.close();
-    },
-    [path, text] as const,
-  );
-}
-
-async function box(l: Locator) {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
 test('first launch: the help opens once; a part of each kind is drawn; layer buttons follow the part @widths', async ({ page, request }) => {
-  const art = await artworkBuilt(request);
+  const art = await artworkBuilt(request, WPPartsType.jw);
   await openEdit(page);
   // The bottom panel starts with the colour band and blade mode.
   await expect(page.getByTestId('bottom-panel')).toHaveAttribute('data-mode', 'colorList');
@@ -135,8 +39,7 @@ test('first launch: the help opens once; a part of each kind is drawn; layer but
 
   // Leaving and coming back in the same run shows no help.
   await page.getByTestId('action-start').tap();
-  await page.getByRole('button', { name: 'Play' }).tap();
-  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  await play(page);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('help-dialog')).toHaveCount(0);
 });
@@ -167,17 +70,11 @@ test('decoration parts: 50 are added, the 51st is refused; tap and drag one on t
 
   // All parts lie at the canvas centre: a drag there moves the topmost (selected) one. A
   // decoration part takes touches only once its image is drawn.
-  test.skip(!(await artworkBuilt(request)), 'part artwork not built');
+  test.skip(!(await artworkBuilt(request, WPPartsType.jw)), 'part artwork not built');
   const canvas = await box(page.getByRole('img', { name: 'weapon' }));
   const cx = canvas.x + canvas.width / 2;
   const cy = canvas.y + canvas.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy, id: 1 }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx + i * 5, y: cy + i * 3, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, line([cx, cy], [cx + 40, cy + 24], 8));
   await expect.poll(async () => Number(await page.getByTestId('adjust-field-x').inputValue())).toBeGreaterThan(0);
   expect(Number(await page.getByTestId('adjust-field-y').inputValue())).toBeLessThan(0);
 });
@@ -226,7 +123,7 @@ test('share gate: nothing to share, then within the hour the wait time shows @wi
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
 
   // A share 2 minutes ago: about 58 minutes left.
-  await writeFile(page, 'files/FILENAME_share', String(Date.now() - 120_000));
+  await writeFiles(page, { 'files/FILENAME_share': String(Date.now() - 120_000) });
   await page.reload();
   await openEdit(page, { firstLaunch: false });
   await cells(page).nth(0).tap();
@@ -262,9 +159,7 @@ test('list and start buttons open their screens; the panel arrow hides and bring
     await page.getByTestId(button).tap();
     await expect(page.locator(`section.screen[data-route="${route}"]`)).toBeVisible();
     await expect(page.getByTestId('edit-screen')).toHaveCount(0);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Play' }).tap();
-    await expect(page.getByTestId('edit-screen')).toBeVisible();
+    await openEdit(page, { firstLaunch: false });
   }
 });
 

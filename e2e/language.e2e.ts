@@ -3,23 +3,12 @@ import { WORDS_DE } from '../src/util/util_word.de.ts';
 import { WORDS_EN } from '../src/util/util_word.en.ts';
 import { WORDS_FR } from '../src/util/util_word.fr.ts';
 import type { WordTable } from '../src/util/util_word.types.ts';
+import { dialog, expectCleanConsole, play, readFile, startScreen } from './support.ts';
 
 // The language chosen on the start screen, across screens and restarts: the drop-down, the
 // settings file, and the texts of the edit screen's label and dialogs.
 
-let problems: string[] = [];
-
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()} (${m.location().url})`);
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
+expectCleanConsole();
 
 const LANGUAGES: { label: string; index: string; words: WordTable }[] = [
   { label: 'English', index: '0', words: WORDS_EN },
@@ -28,26 +17,10 @@ const LANGUAGES: { label: string; index: string; words: WordTable }[] = [
 ];
 const lang = (label: string) => LANGUAGES.find((l) => l.label === label)!;
 
-const startScreen = (page: Page) => page.locator('section[data-route="/start"]:not([hidden])');
 const languageBox = (page: Page) => startScreen(page).getByRole('combobox', { name: 'Language' });
-const dialog = (page: Page) => page.getByRole('dialog');
 
-/** The settings file's text, or null while it does not exist. A read that meets the app's write is retried. */
-async function settingsText(page: Page): Promise<string | null> {
-  for (let attempt = 0; ; attempt++) {
-    const r = await page.evaluate(async () => {
-      try {
-        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
-        return { text: await (await (await dir.getFileHandle('Setting')).getFile()).text() };
-      } catch (e) {
-        return { error: (e as Error).name };
-      }
-    });
-    if (r.text !== undefined) return r.text;
-    if (r.error === 'NotFoundError' || attempt === 20) return null;
-    await page.waitForTimeout(50);
-  }
-}
+/** The settings file's text, or null while it does not exist. */
+const settingsText = (page: Page) => readFile(page, 'files/Setting');
 
 async function storedLanguage(page: Page): Promise<string | undefined> {
   const text = await settingsText(page);
@@ -62,17 +35,6 @@ async function choose(page: Page, label: string) {
 async function expectChosen(page: Page, label: string) {
   await expect(languageBox(page)).toHaveValue(lang(label).index);
   await expect(languageBox(page).locator('option:checked')).toHaveText(label);
-}
-
-/** Play, and the help that only the first launch opens. */
-async function play(page: Page, { firstLaunch = false } = {}) {
-  await startScreen(page).getByRole('button', { name: 'Play' }).tap();
-  await expect(page.getByTestId('edit-screen')).toBeVisible();
-  if (firstLaunch) {
-    await expect(page.getByTestId('help-dialog')).toBeVisible();
-    await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
-    await expect(dialog(page)).toHaveCount(0);
-  }
 }
 
 /** The edit screen's label and dialogs are in the language of `words`. */

@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { line, touchDrag, watchConsole } from './support.ts';
 
 // The renderer's development page, with every part image answered by a small synthetic PNG
 // so the test does not depend on the artwork.
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 const SIZES: Record<string, [number, number, string]> = {
   blade: [750, 1500, '#9aa4b0'],
@@ -38,18 +30,8 @@ async function synthetic(page: Page) {
 type Weapon = { g_structJewelArr: { posX: number; posY: number }[]; g_jwSelectIndex: number };
 const weapon = (page: Page) => page.evaluate(() => (window as unknown as { util_setting_weapon: Weapon }).util_setting_weapon);
 
-/** One finger: down at (x, y), moved by (dx, dy) in steps, lifted. */
-async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('the four view modes draw, and a decoration part follows a finger on the editor canvas', async ({ page }) => {
-  const errors = watchConsole(page);
+  const problems = watchConsole(page);
   await synthetic(page);
   await page.goto('/dev/renderer.html');
   for (const id of ['main', 'preview', 'preview-text', 'othre']) {
@@ -72,7 +54,7 @@ test('the four view modes draw, and a decoration part follows a finger on the ed
   const before = await weapon(page);
   const x0 = before.g_structJewelArr[5].posX;
   const start = { x: box.x + box.width / 2 + x0 * k, y: box.y + box.height / 2 + 150 * k };
-  await touchDrag(page, start.x, start.y, 40, 20);
+  await touchDrag(page, line([start.x, start.y], [start.x + 40, start.y + 20], 10));
   const after = await weapon(page);
   expect(after.g_jwSelectIndex).toBe(5);
   expect(after.g_structJewelArr[5].posX).toBeCloseTo(x0 + 40 / k, 0);
@@ -84,5 +66,5 @@ test('the four view modes draw, and a decoration part follows a finger on the ed
   await page.touchscreen.tap(box.x + box.width / 2 + p0.posX * k, box.y + box.height / 2 - p0.posY * k);
   await page.screenshot({ path: `.tmp/renderer-e2e-after-${test.info().project.name}.png` });
   await expect.poll(async () => (await weapon(page)).g_jwSelectIndex).toBe(0);
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { buildSettings } from '../src/platform/build_settings.ts';
+import { dialog, listFiles, readFile, startScreen, watchConsole, writeFiles } from './support.ts';
 
 const KEY_ORDER = ['Chk', 'AccCnt', 'TtrEnd', 'expansion1', 'expansion2', 'expansion3', 'uuid', 'isNetPanel', 'WSetting', 'time'];
 const PREFS = `shared_prefs/${buildSettings.applicationId}.v2.playerprefs.xml`;
@@ -11,70 +12,13 @@ function chkOf(v: Record<string, string>): string {
   return createHash('md5').update(text + buildSettings.checkConstant, 'utf8').digest('hex');
 }
 
-/** Console errors and warnings, but for failed loads of artwork that is not built yet. */
-function watchConsole(page: Page) {
-  const messages: ConsoleMessage[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') messages.push(m);
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return async (request: APIRequestContext, allow: RegExp[] = []) => {
-    for (const m of messages) {
-      const url = m.location().url;
-      if (allow.some((re) => re.test(m.text()))) continue;
-      if (/^Failed to load resource/.test(m.text()) && /\/assets\/(images|appicon)\//.test(url)) {
-        // Tolerated only while the artwork really is missing.
-        if ((await request.get(url)).status() === 404) continue;
-      }
-      errors.push(`${m.type()}: ${m.text()} (${url})`);
-    }
-    return errors;
-  };
-}
-
-/** A file's text, or null when it does not exist. A read that meets the app's write is retried. */
-async function readFile(page: Page, path: string): Promise<string | null> {
-  for (let attempt = 0; ; attempt++) {
-    const r = await page.evaluate(async (p) => {
-      let dir = await navigator.storage.getDirectory();
-      const parts = p.split('/');
-      try {
-        for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
-        return { text: await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text() };
-      } catch (e) {
-        return { error: (e as Error).name };
-      }
-    }, path);
-    if (r.text !== undefined) return r.text;
-    if (r.error === 'NotFoundError' || attempt === 20) return null;
-    await page.waitForTimeout(50);
-  }
-}
-
-async function listFiles(page: Page, dirPath: string): Promise<string[]> {
-  return page.evaluate(async (p) => {
-    let dir = await navigator.storage.getDirectory();
-    for (const d of p.split('/')) dir = await dir.getDirectoryHandle(d);
-    const names: string[] = [];
-    for await (const [name] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
-    return names;
-  }, dirPath);
-}
+/** Console problems, but for failed loads of start-screen artwork that is not built yet. */
+const watch = (page: Page, request: APIRequestContext) => watchConsole(page, { missing: /\/assets\/(images|appicon)\//, request });
 
 /** Writes files into the origin's private file system before the app first runs. */
 async function seed(page: Page, files: Record<string, string>) {
   await page.goto('/favicon.svg');
-  await page.evaluate(async (entries) => {
-    for (const [path, text] of entries) {
-      let dir = await navigator.storage.getDirectory();
-      const parts = path.split('/');
-      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
-      const w = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
-      await w.write(text);
-      await w.close();
-    }
-  }, Object.entries(files));
+  await writeFiles(page, files);
 }
 
 async function settings(page: Page): Promise<Record<string, string>> {
@@ -83,14 +27,10 @@ async function settings(page: Page): Promise<Record<string, string>> {
   return JSON.parse(text!);
 }
 
-const startScreen = (page: Page) => page.locator('section[data-route="/start"]:not([hidden])');
-
 async function expectStartScreen(page: Page) {
   await expect(startScreen(page).getByText('var 6.9.5')).toBeVisible();
   await expect(startScreen(page).getByRole('button', { name: 'Play' })).toBeVisible();
 }
-
-const alertDialog = (page: Page) => page.getByRole('dialog');
 
 /** A tap on the barrier, well away from the dialog in the middle. */
 async function tapOutside(page: Page) {
@@ -99,7 +39,7 @@ async function tapOutside(page: Page) {
 
 test.describe('start-up', () => {
   test('a fresh start opens the start screen and writes the settings file @widths', async ({ page, request }) => {
-    const problems = watchConsole(page);
+    const problems = watch(page, request);
     await page.goto('/');
     await expectStartScreen(page);
     await expect(startScreen(page).getByRole('combobox', { name: 'Language' })).toHaveValue('0');
@@ -121,11 +61,11 @@ test.describe('start-up', () => {
     const last = await tiles.nth(5).boundingBox();
     expect(last!.x + last!.width).toBeCloseTo(width, 0);
     expect(await tiles.nth(5).getAttribute('data-tile')).toBe('7');
-    expect(await problems(request)).toEqual([]);
+    expect(await problems()).toEqual([]);
   });
 
   test('each reload adds one to the launch counter and keeps the device id', async ({ page, request }) => {
-    const problems = watchConsole(page);
+    const problems = watch(page, request);
     await page.goto('/');
     await expectStartScreen(page);
     const first = await settings(page);
@@ -137,11 +77,11 @@ test.describe('start-up', () => {
     const s = await settings(page);
     expect(s.uuid).toBe(first.uuid);
     expect(s.Chk).toBe(chkOf(s));
-    expect(await problems(request)).toEqual([]);
+    expect(await problems()).toEqual([]);
   });
 
   test('a language chosen on the start screen is still chosen after a reload', async ({ page, request }) => {
-    const problems = watchConsole(page);
+    const problems = watch(page, request);
     await page.goto('/');
     await expectStartScreen(page);
     const select = startScreen(page).getByRole('combobox', { name: 'Language' });
@@ -157,17 +97,17 @@ test.describe('start-up', () => {
     );
     await select.selectOption({ label: 'English' });
     await expect.poll(async () => (await settings(page)).WSetting).toBe('0');
-    expect(await problems(request)).toEqual([]);
+    expect(await problems()).toEqual([]);
   });
 
   test('with the service unreachable the alert reads "Unable to connect to server" and OK opens the start screen', async ({
     page,
     request,
   }) => {
-    const problems = watchConsole(page);
+    const problems = watch(page, request);
     await page.route('**/td/**', (route) => route.abort());
     await page.goto('/');
-    const alert = alertDialog(page);
+    const alert = dialog(page);
     await expect(alert).toContainText('Unable to connect to server');
     await expect(startScreen(page)).toHaveCount(0);
 
@@ -189,12 +129,12 @@ test.describe('start-up', () => {
     // The back key does nothing on the start screen.
     await page.goBack();
     await expectStartScreen(page);
-    await expect(alertDialog(page)).toHaveCount(0);
-    expect(await problems(request, [/Failed to load resource: net::ERR_FAILED/])).toEqual([]);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await problems([/Failed to load resource: net::ERR_FAILED/])).toEqual([]);
   });
 
   test('a help dialog opens from the start screen and closes by its cross or a tap outside', async ({ page, request }) => {
-    const problems = watchConsole(page);
+    const problems = watch(page, request);
     await page.goto('/');
     await expectStartScreen(page);
     const help = startScreen(page).getByRole('button', { name: 'Help', exact: true });
@@ -214,7 +154,7 @@ test.describe('start-up', () => {
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectStartScreen(page);
-    expect(await problems(request)).toEqual([]);
+    expect(await problems()).toEqual([]);
   });
 
   test('play replaces the start screen by the editor, where the back key does nothing', async ({ page }) => {
@@ -264,11 +204,11 @@ test.describe('settings files from before', () => {
   ]) {
     test(c.name, async ({ page, request }) => {
       await seed(page, { 'files/Setting': JSON.stringify(c.file) });
-      const problems = watchConsole(page);
+      const problems = watch(page, request);
       await page.goto('/');
       if (c.alert) {
-        await expect(alertDialog(page)).toContainText(c.alert);
-        await alertDialog(page).getByRole('button', { name: 'OK' }).tap();
+        await expect(dialog(page)).toContainText(c.alert);
+        await dialog(page).getByRole('button', { name: 'OK' }).tap();
       }
       await expectStartScreen(page);
       await expect(startScreen(page).getByRole('combobox', { name: 'Language' })).toHaveValue(c.language);
@@ -277,7 +217,7 @@ test.describe('settings files from before', () => {
       expect(s).toMatchObject(c.expect);
       expect(Number(s.time)).toBeGreaterThan(1_000_000_000_000);
       expect(s.Chk).toBe(chkOf(s));
-      expect(await problems(request)).toEqual([]);
+      expect(await problems()).toEqual([]);
     });
   }
 
@@ -288,7 +228,7 @@ test.describe('settings files from before', () => {
         '    <int name="var_00_Count" value="3" />\n' +
         '    <string name="var_01_UUID">(old-device-42)</string>\n</map>\n',
     });
-    const problems = watchConsole(page);
+    const problems = watch(page, request);
     await page.goto('/');
     await expectStartScreen(page);
     const s = await settings(page);
@@ -299,14 +239,14 @@ test.describe('settings files from before', () => {
     await expectStartScreen(page);
     await expect.poll(async () => (await settings(page)).AccCnt).toBe('2');
     expect((await settings(page)).uuid).toBe('old-device-42');
-    expect(await problems(request)).toEqual([]);
+    expect(await problems()).toEqual([]);
   });
 
   test('unreadable earlier preferences end in "Unable to access file system."', async ({ page }) => {
     await seed(page, { [PREFS]: '<map><string name="var_01_UUID">x</map>' });
     await page.goto('/');
-    await expect(alertDialog(page)).toContainText('Unable to access file system.');
-    await alertDialog(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(dialog(page)).toContainText('Unable to access file system.');
+    await dialog(page).getByRole('button', { name: 'OK' }).tap();
     await expectStartScreen(page);
   });
 });

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+import { watchConsole } from './support.ts';
 
 async function openStore(page: Page) {
   await page.goto('/dev/store.html');
@@ -35,7 +27,7 @@ const JEWELS = [
 const kept = (v: number) => Math.trunc(v * 100000) / 100000 + 0;
 
 test('a weapon built in the editor’s variables is saved, survives a reload and copies back field for field', async ({ page }) => {
-  const errors = watchConsole(page);
+  const problems = watchConsole(page);
   await openStore(page);
   await expect(page.getByTestId('count')).toHaveText('Saved: 0 / 200');
 
@@ -86,11 +78,11 @@ test('a weapon built in the editor’s variables is saved, survives a reload and
   await page.reload();
   await expect(page.getByTestId('status')).toHaveText('Store started');
   await expect(page.getByTestId('count')).toHaveText('Saved: 0 / 200');
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });
 
 test('two tabs saving at once keep both weapons', async ({ page, context }) => {
-  const errors = watchConsole(page);
+  const problems = watchConsole(page);
   await openStore(page);
   const other = await context.newPage();
   await openStore(other);
@@ -104,5 +96,5 @@ test('two tabs saving at once keep both weapons', async ({ page, context }) => {
   await expect(page.getByTestId('status')).toHaveText('Store started');
   const ids = await page.evaluate(() => window.__store.store.g_structSaveDatalArr.map((r) => r.bladeID));
   expect([...ids].sort()).toEqual([10001, 10002, 10003]);
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });

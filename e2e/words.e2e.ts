@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+import { watchConsole } from './support.ts';
 
 async function start(page: Page) {
   await page.goto('/dev/words.html');
@@ -20,7 +12,7 @@ async function choose(page: Page, label: string) {
 }
 
 test('a chosen language is applied at once and again at the next start', async ({ page }) => {
-  const errors = watchConsole(page);
+  const problems = watchConsole(page);
   await start(page);
   await expect(page.getByTestId('g_Word_Preview')).toHaveText('PREVIEW');
 
@@ -44,5 +36,5 @@ test('a chosen language is applied at once and again at the next start', async (
   await expect(page.getByTestId('status')).toHaveText('ready');
   await expect(page.getByTestId('g_Word_SaveKakuninn')).toHaveText('是否保存武器？');
   await expect(page.getByTestId('g_Word_Preview')).toHaveText('PREVIEW');
-  expect(errors).toEqual([]);
+  expect(await problems()).toEqual([]);
 });

@@ -1,0 +1,176 @@
+// Shared pieces of the end-to-end tests: console checks, the way from start-up to the edit
+// screen, touch drags, layout boxes, the weapon canvas and the origin's private files.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { util_itemData } from '../src/util/util_itemData.ts';
+import type { WPPartsType } from '../src/util/util_setting_weapon.ts';
+
+// ---- Console ----
+
+export interface ConsoleOptions {
+  /**
+   * Failed loads of files whose address matches this are left out while the file really is
+   * missing from the build (artwork that is not generated yet). Needs `request`.
+   */
+  missing?: RegExp;
+  request?: APIRequestContext;
+}
+
+/** The page's console errors and warnings (less those matching `allow`) and uncaught exceptions so far. */
+export type ConsoleProblems = (allow?: RegExp[]) => Promise<string[]>;
+
+/** Starts collecting the page's console errors and warnings and uncaught exceptions. */
+export function watchConsole(page: Page, { missing, request }: ConsoleOptions = {}): ConsoleProblems {
+  const seen: { kind: string; text: string; url: string }[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') seen.push({ kind: m.type(), text: m.text(), url: m.location().url });
+  });
+  page.on('pageerror', (e) => seen.push({ kind: 'pageerror', text: e.message, url: '' }));
+  return async (allow = []) => {
+    const problems: string[] = [];
+    for (const m of seen) {
+      if (m.kind !== 'pageerror' && allow.some((re) => re.test(m.text))) continue;
+      if (missing && request && /^Failed to load resource/.test(m.text) && missing.test(m.url)) {
+        if ((await request.get(m.url)).status() === 404) continue;
+      }
+      problems.push(m.url ? `${m.kind}: ${m.text} (${m.url})` : `${m.kind}: ${m.text}`);
+    }
+    return problems;
+  };
+}
+
+/** Every test of the calling file fails when its page logged an error or warning or threw. */
+export function expectCleanConsole(options: Pick<ConsoleOptions, 'missing'> = {}): void {
+  let problems: ConsoleProblems = async () => [];
+  test.beforeEach(({ page, request }) => {
+    problems = watchConsole(page, { ...options, request });
+  });
+  test.afterEach(async () => {
+    expect(await problems()).toEqual([]);
+  });
+}
+
+// ---- Screens ----
+
+export const dialog = (page: Page) => page.getByRole('dialog');
+export const startScreen = (page: Page) => page.locator('section[data-route="/start"]:not([hidden])');
+
+/** From the start screen: Play, and the edit screen. The first launch opens the help by itself: closed here. */
+export async function play(page: Page, { firstLaunch = false } = {}) {
+  await startScreen(page).getByRole('button', { name: 'Play' }).tap();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  if (firstLaunch) {
+    await expect(page.getByTestId('help-dialog')).toBeVisible();
+    await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+}
+
+/** Start-up, the start screen, Play: the edit screen (by default on the first launch). */
+export async function openEdit(page: Page, { firstLaunch = true } = {}) {
+  await page.goto('/');
+  await play(page, { firstLaunch });
+}
+
+/** Whether a part's artwork has been generated into the build, so drawing can be seen. */
+export async function artworkBuilt(request: APIRequestContext, kind: WPPartsType, index = 0): Promise<boolean> {
+  const row = util_itemData.getList(kind)[index];
+  return (await request.get('/' + util_itemData.getWpPartsPath(row.id, kind, 1, 1))).ok();
+}
+
+// ---- Layout and touch ----
+
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+export type Point = [number, number];
+
+/** Points from a to b in n equal steps, both ends included. */
+export const line = (a: Point, b: Point, n: number): Point[] =>
+  Array.from({ length: n + 1 }, (_, i): Point => [a[0] + ((b[0] - a[0]) * i) / n, a[1] + ((b[1] - a[1]) * i) / n]);
+
+/** One finger through CDP: down at the first point, through the others, up at the last. */
+export async function touchDrag(page: Page, points: Point[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
+  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// ---- The weapon canvas ----
+
+/** Waits two frames, so a requested paint has happened. */
+export const painted = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** A digest of the weapon canvas' pixels, to tell whether something new was drawn. */
+export async function canvasDigest(page: Page): Promise<string> {
+  await painted(page);
+  return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement) => {
+    if (c.width === 0) return 'empty';
+    // Read through a copy, so the weapon canvas itself is never read back.
+    const copy = document.createElement('canvas');
+    copy.width = c.width;
+    copy.height = c.height;
+    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(c, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let h = 0;
+    for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
+    return String(h);
+  });
+}
+
+// ---- The origin's private files ----
+
+/** A file's text, or null when it does not exist. A read that meets the app's write is retried. */
+export async function readFile(page: Page, path: string): Promise<string | null> {
+  for (let attempt = 0; ; attempt++) {
+    const r = await page.evaluate(async (p) => {
+      let dir = await navigator.storage.getDirectory();
+      const parts = p.split('/');
+      try {
+        for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
+        return { text: await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).text() };
+      } catch (e) {
+        return { error: (e as Error).name };
+      }
+    }, path);
+    if (r.text !== undefined) return r.text;
+    if (r.error === 'NotFoundError' || attempt === 20) return null;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The save file's keys, or null while there is none. */
+export async function readSave(page: Page): Promise<Record<string, number> | null> {
+  const text = await readFile(page, 'files/FILENAME_SAVEDATA');
+  return text ? (JSON.parse(text) as Record<string, number>) : null;
+}
+
+/** Writes files (path → text), creating their directories. */
+export async function writeFiles(page: Page, files: Record<string, string>) {
+  await page.evaluate(async (entries) => {
+    for (const [path, text] of entries) {
+      let dir = await navigator.storage.getDirectory();
+      const parts = path.split('/');
+      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d, { create: true });
+      const w = await (await dir.getFileHandle(parts.at(-1)!, { create: true })).createWritable();
+      await w.write(text);
+      await w.close();
+    }
+  }, Object.entries(files));
+}
+
+export async function listFiles(page: Page, dirPath: string): Promise<string[]> {
+  return page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const d of p.split('/')) dir = await dir.getDirectoryHandle(d);
+    const names: string[] = [];
+    for await (const [name] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
+    return names;
+  }, dirPath);
+}
