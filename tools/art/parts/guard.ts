@@ -84,6 +84,8 @@ function disc(inp: DesignInput): Svg[] {
   const { rng, index, row } = inp;
   const L = new Layers(row.colorType);
   const shape = cycle(DISCS, index, 1);
+  // each return to a shape takes the next variant of it
+  const v = Math.floor(index / DISCS.length);
   const rim = cycle(['plain', 'beaded', 'notched'] as const, index, 2, 1);
   const c = guardCtx(inp, 110);
   const cy = c.yc;
@@ -94,20 +96,21 @@ function disc(inp: DesignInput): Svg[] {
   const holes: Pt[][] = [];
   switch (shape) {
     case 'disc': outline = ngon(cc, R, 72); break;
-    case 'oval': outline = ngon(cc, Math.min(c.HW, R * rng.range(1.45, 1.8)), 72, 90, R * 0.78); break;
+    case 'oval': outline = ngon(cc, Math.min(c.HW, R * [1.5, 1.8, 1.3][v % 3]!), 72, 90, R * [0.78, 0.66, 0.86][v % 3]!); break;
     case 'square': {
-      const k = R * 0.3;
-      const h = R * 0.92;
+      const k = R * [0.3, 0.12, 0.5][v % 3]!;
+      const h = R * (v % 2 === 1 ? 0.78 : 0.92);
       outline = [];
       for (const [qx, qy, a0] of [[1, 1, 0], [-1, 1, 90], [-1, -1, 180], [1, -1, 270]] as const) {
         for (const p of arc([qx * (h - k), cy + qy * (h - k)], k, a0, a0 + 90, 8)) outline.push(p);
       }
+      if (v % 2 === 1) outline = outline.map((p) => rot(p, 45, cc));
       break;
     }
     case 'quatrefoil':
     case 'lobed': {
-      const n = shape === 'quatrefoil' ? 4 : rng.int(6, 8);
-      const lobeR = shape === 'quatrefoil' ? R * 0.52 : R * 0.34;
+      const n = shape === 'quatrefoil' ? [4, 3, 5][v % 3]! : [6, 8, 10][v % 3]!;
+      const lobeR = shape === 'quatrefoil' ? R * 0.52 : R * [0.34, 0.28, 0.24][v % 3]!;
       const dist = R - lobeR;
       outline = [];
       for (let i = 0; i < n * 12; i++) {
@@ -124,7 +127,7 @@ function disc(inp: DesignInput): Svg[] {
       outline = [];
       for (let i = 0; i <= 36; i++) {
         const a = Math.PI + (Math.PI * i) / 36;
-        outline.push([rx * Math.cos(a), top + R * 1.45 * Math.sin(a) * (i === 0 || i === 36 ? 1 : 1)]);
+        outline.push([rx * Math.cos(a), top + R * [1.45, 1.15, 1.75][v % 3]! * Math.sin(a)]);
       }
       for (let i = 0; i <= 24; i++) {
         const a = (Math.PI * i) / 24;
@@ -139,11 +142,11 @@ function disc(inp: DesignInput): Svg[] {
       outline = ngon(cc, R, 72);
       break;
   }
-  if (shape === 'shell') return shell(inp, L, c, R);
-  if (shape === 'rings') return rings(inp, L, c, R);
+  if (shape === 'shell') return shell(inp, L, c, R, v);
+  if (shape === 'rings') return rings(inp, L, c, R, v);
   if (shape === 'pierced') {
-    const n = rng.int(4, 6);
-    const kind = rng.pick(['petal', 'crescent', 'round'] as const);
+    const n = [4, 6, 5, 8][v % 4]!;
+    const kind = (['petal', 'crescent', 'round'] as const)[v % 3]!;
     for (let i = 0; i < n; i++) {
       const a = 90 + (360 * i) / n + 180 / n;
       const pc = polar(cc, R * 0.6, a);
@@ -169,6 +172,23 @@ function disc(inp: DesignInput): Svg[] {
       const inner = scaleAbout(outline, cc, 0.9, 0.9);
       body.poly(inner, { fill: 'none', stroke: G1, sw: 4 });
     }
+    if (shape === 'disc') {
+      const face = v % 4;
+      if (face === 1) {
+        const n = 8;
+        for (let i = 0; i < n; i++) {
+          const a = 90 + (360 * i) / n + 22.5;
+          body.line([polar(cc, R * 0.3, a), polar(cc, R * 0.8, a)], { stroke: G1, sw: 7 });
+          body.line([polar(cc, R * 0.3, a + 2), polar(cc, R * 0.78, a + 1.2)], { stroke: G5, sw: 2.2 });
+        }
+      } else if (face === 2) {
+        const n = 12;
+        for (let i = 0; i < n; i++) ball(body, polar(cc, R * 0.76, (360 * i) / n), R * 0.05, 2.5);
+      } else if (face === 3) {
+        for (const k of [0.72, 0.48]) body.circle(cc, R * k, { fill: 'none', stroke: G1, sw: 5 }).circle(add(cc, [-1.5, 1.5]), R * k - 4, { fill: 'none', stroke: G5, sw: 1.6 });
+      }
+    }
+    if (shape === 'oval' && v % 2 === 1) for (const side of [1, -1]) ball(body, [side * Math.min(c.HW, R * [1.5, 1.8, 1.3][v % 3]!) * 0.84, cy], R * 0.09, 3);
     for (const h of holes) body.poly(h, { fill: 'none', stroke: G0, sw: GO * 2 });
   }, body);
   draw(() => {
@@ -196,16 +216,16 @@ function plate(svg: Svg, outline: readonly Pt[], cc: Pt, R: number, fill: Paint 
   svg.poly(face, { fill: typeof fill === 'number' ? svg.linear(add(cc, [-R, R]), add(cc, [R, -R]), [[0, G4], [0.5, fill], [1, G2]]) : fill });
 }
 
-function shell(inp: DesignInput, L: Layers, c: GuardCtx, R: number): Svg[] {
-  const { rng } = inp;
+function shell(inp: DesignInput, L: Layers, c: GuardCtx, R: number, v: number): Svg[] {
   const body = L.body;
-  const ribs = rng.int(5, 7);
+  const ribs = 5 + (v % 3);
   const fanR = Math.min(c.HW * 0.95, R * 1.9);
   const fans: { pts: Pt[]; c: Pt; a0: number; a1: number }[] = [];
   for (const side of [1, -1]) {
     const ctr: Pt = [side * 40, c.yc - 30];
-    const a0 = side > 0 ? -25 : 205;
-    const a1 = side > 0 ? 55 : 125;
+    const spread = [0, 15, -12][v % 3]!;
+    const a0 = side > 0 ? -25 - spread : 205 + spread;
+    const a1 = side > 0 ? 55 + spread : 125 - spread;
     const pts: Pt[] = [ctr];
     const n = ribs * 8;
     for (let i = 0; i <= n; i++) {
@@ -237,10 +257,10 @@ function shell(inp: DesignInput, L: Layers, c: GuardCtx, R: number): Svg[] {
   return L.out;
 }
 
-function rings(inp: DesignInput, L: Layers, c: GuardCtx, R: number): Svg[] {
+function rings(inp: DesignInput, L: Layers, c: GuardCtx, R: number, v: number): Svg[] {
   const { rng } = inp;
   const body = L.body;
-  const rr = Math.min(R * 0.62, (c.HW - c.hub.hw) * 0.5);
+  const rr = Math.min(R * [0.62, 0.48, 0.72][v % 3]!, (c.HW - c.hub.hw) * 0.5);
   const w = rr * rng.range(0.2, 0.3);
   const hub: HubBox = c.hub;
   const arm: ArmSpec = { shape: 'straight', thick: 'taper', x0: hub.hw * 0.5, x1: Math.min(c.HW - 20, hub.hw + rr * 2 + 60), y: c.yc, lift: 0, tb: 18, te: 12 };
