@@ -3,7 +3,7 @@
 // one in each place, and no stamp that vouches for a half-made set.
 
 import { existsSync } from 'node:fs';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { allJobs, OWNED_DIRS, OWNED_FILES } from './jobs.ts';
 import { runPool, type PoolOptions } from './pool.ts';
@@ -38,8 +38,33 @@ export async function generateInto(out: string, opts: PoolOptions = {}): Promise
   return { files, bytes, ms: Math.round(performance.now() - t0), byFolder };
 }
 
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** Removes the scratch folders of runs that were killed before they could tidy up. */
+async function sweepScratch(): Promise<void> {
+  const dir = join(ROOT, '.tmp');
+  let names: string[] = [];
+  try {
+    names = await readdir(dir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const m = /^art-(?:build|old)-(\d+)-/.exec(name);
+    if (m && Number(m[1]) !== process.pid && !alive(Number(m[1]))) await rm(join(dir, name), { recursive: true, force: true });
+  }
+}
+
 export async function generate(opts: PoolOptions = {}): Promise<GenerateResult> {
   const hash = sourceHash();
+  await sweepScratch();
   const work = join(ROOT, '.tmp', `art-build-${tag()}`);
   const old = join(ROOT, '.tmp', `art-old-${tag()}`);
   await mkdir(work, { recursive: true });

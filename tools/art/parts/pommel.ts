@@ -224,7 +224,8 @@ function special(inp: DesignInput, L: Layers, kind: (typeof SPECIALS)[number], c
         b.polys([outer, inner], { fill: G0, stroke: G0, sw: O * 2, evenodd: true });
         b.polys([outer, inner], { fill: b.linear(add(cc, [-r, r]), add(cc, [r, -r]), [[0, G5], [0.5, G3], [1, G1]]), evenodd: true });
       }
-      L.inlay.path(circlePairD(cc, r - w * 0.3, r - w * 0.7), { fill: G2, evenodd: true }, []);
+      if (kind === 'ring') L.inlay.path(circlePairD(cc, r - w * 0.3, r - w * 0.7), { fill: G2, evenodd: true }, []);
+      else L.inlay.polys([ngon(cc, r - w * 0.3, 6, 90), ngon(cc, r - w * 0.8, 6, 90)], { fill: G2, evenodd: true });
       ball(L.inlay, [0, cc[1] - r + w / 2], w * 0.42, 2.5);
       return;
     }
