@@ -5,7 +5,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EditAdjustControls } from '../src/edit.controls.tsx';
-import { initInputVal, setSliderVals, type AdjustState } from '../src/edit.adjust.state.ts';
+import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from '../src/edit.adjust.state.ts';
 import { util_WClors } from '../src/util/util_WClors.ts';
 import { util_setting_weapon as w, WPPartsType } from '../src/util/util_setting_weapon.ts';
 import type { ItemPartsData } from '../src/util/util_itemData.ts';
@@ -57,19 +57,13 @@ class DevState implements AdjustState {
     this.onRedraw();
   }
   helpOpened = false;
-  geometry(noList: boolean) {
-    this._sliderPanelScale = noList ? util_WClors.G_scale_SliderPanelNoList : util_WClors.G_scale_SliderPanel;
-    this._ySliderTop = noList ? util_WClors.G_pos_YSliderTopNoList : util_WClors.G_pos_YSliderTop;
-    this._sliderPanelLeft = noList ? util_WClors.G_pos_SliderPanelLNoList : util_WClors.G_pos_SliderPanelL;
-    this._sliderPanelTop = noList ? util_WClors.G_pos_SliderPanelTNoList : util_WClors.G_pos_SliderPanelT;
-  }
 }
 
 util_WClors.setDeviceSetting(window.innerWidth, window.innerHeight);
 w.g_bladeID = 10000;
 w.g_tubaID = 20000;
 const state = new DevState();
-state.geometry(false);
+setSliderGeometry(state, false);
 setSliderVals(state);
 initInputVal(state);
 
@@ -180,7 +174,7 @@ function Page() {
           style={btn}
           data-testid="dev-nolist"
           onClick={() => {
-            state.geometry(!noList);
+            setSliderGeometry(state, !noList);
             setNoList(!noList);
           }}
         >

@@ -18,6 +18,7 @@ import {
   type StepButton,
 } from './edit.adjust.ts';
 import { util_Func } from './util/util_Func.ts';
+import { util_WClors } from './util/util_WClors.ts';
 import type { ItemPartsData } from './util/util_itemData.ts';
 import { MAX_JW_PARTS, WPPartsType, util_setting_weapon, type MainPartVars } from './util/util_setting_weapon.ts';
 
@@ -196,6 +197,14 @@ export function showTrashRow(): boolean {
 /** The decoration counter's text, e.g. "3 / 50". */
 export function jwCountText(): string {
   return w.g_structJewelArr.length + ' / ' + MAX_JW_PARTS;
+}
+
+/** Places and scales the slider panels for the bottom panel shown or hidden; does not redraw. */
+export function setSliderGeometry(s: AdjustState, noList: boolean): void {
+  s._sliderPanelScale = noList ? util_WClors.G_scale_SliderPanelNoList : util_WClors.G_scale_SliderPanel;
+  s._ySliderTop = noList ? util_WClors.G_pos_YSliderTopNoList : util_WClors.G_pos_YSliderTop;
+  s._sliderPanelLeft = noList ? util_WClors.G_pos_SliderPanelLNoList : util_WClors.G_pos_SliderPanelL;
+  s._sliderPanelTop = noList ? util_WClors.G_pos_SliderPanelTNoList : util_WClors.G_pos_SliderPanelT;
 }
 
 /** Sets the five slider positions from the selected item; does not redraw. */

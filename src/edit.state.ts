@@ -7,7 +7,7 @@ import { util_Func } from './util/util_Func.ts';
 import { util_setting_weapon as w, WPPartsType, type structJewel } from './util/util_setting_weapon.ts';
 import type { ItemPartsData } from './util/util_itemData.ts';
 import { util_word } from './util/util_word.ts';
-import { initInputVal, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
+import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
 import { copyPaletteColors, setLayerColor, type PaletteColors } from './edit.colors.ts';
 import { hasAnythingToShare, shareWaitText } from './edit.share.ts';
 import { network } from './network.state.ts';
@@ -257,11 +257,7 @@ export class EditViewState implements AdjustState {
   // ---- bottom panel and mode bar ----
 
   _cngEditViewTypeSub(t: EditViewType): void {
-    const noList = t === EditViewType.noList;
-    this._sliderPanelScale = noList ? util_WClors.G_scale_SliderPanelNoList : util_WClors.G_scale_SliderPanel;
-    this._ySliderTop = noList ? util_WClors.G_pos_YSliderTopNoList : util_WClors.G_pos_YSliderTop;
-    this._sliderPanelLeft = noList ? util_WClors.G_pos_SliderPanelLNoList : util_WClors.G_pos_SliderPanelL;
-    this._sliderPanelTop = noList ? util_WClors.G_pos_SliderPanelTNoList : util_WClors.G_pos_SliderPanelT;
+    setSliderGeometry(this, t === EditViewType.noList);
     this._editViewType = t;
   }
 

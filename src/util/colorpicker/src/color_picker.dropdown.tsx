@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { MaterialIcon } from '../../../platform/icons/MaterialIcon.tsx';
 import type { _IPicker } from './color_picker.state.ts';
 
 export interface KindDropdownProps {
@@ -93,10 +94,7 @@ export function KindDropdown({ pickers, index, onChanged }: KindDropdownProps) {
         }}
       >
         <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{pickers[index].name}</span>
-        {/* Material icon arrow_drop_down */}
-        <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', fill: 'currentColor', opacity: 0.6 }}>
-          <path d="m7 10 5 5 5-5z" />
-        </svg>
+        <MaterialIcon name="arrow_drop_down" size={32} style={{ opacity: 0.6 }} />
       </button>
       {open && (
         <ul
