@@ -7,7 +7,7 @@ import { G0, G1, G2, G3, G4, G5, G6, Svg, type Paint } from '../core/svg.ts';
 import { tube, METAL } from '../core/tube.ts';
 import { cycle, Layers, type DesignInput } from './common.ts';
 import {
-  ARMS, armInlay, drawArm, drawFinial, drawHub, FINIALS, GO, hubCentre, hubInlay, hubJewel, HUBS, langet, THICKS,
+  ARMS, armInlay, drawArm, drawFinial, drawHub, FINIALS, GO, hubCentre, hubInlay, hubJewel, HUBS, langet, socket, THICKS,
   type ArmSpec, type Hub, type HubBox,
 } from './guardParts.ts';
 
@@ -63,6 +63,7 @@ function bar(inp: DesignInput): Svg[] {
     langet(body, c.hub, 1, Math.min(90, c.yc + c.HH - c.hub.yt - 5), w);
     if (lang === 'both') langet(body, c.hub, -1, Math.min(70, c.hub.yb - (c.yc - c.HH) - 5), w * 0.9);
   }
+  socket(body, c.hub);
   const arms = ([1, -1] as const).map((side) => ({ side, ...drawArm(body, arm, side) }));
   const curlUp = armKind !== 'drooping';
   for (const a of arms) drawFinial(body, finial, a.line, a.w, a.side, armKind === 'S' ? a.side > 0 : curlUp);
@@ -149,6 +150,8 @@ function disc(inp: DesignInput): Svg[] {
     const kind = (['petal', 'crescent', 'round'] as const)[v % 3]!;
     for (let i = 0; i < n; i++) {
       const a = 90 + (360 * i) / n + 180 / n;
+      // no openings over the blade's base and the grip's top
+      if (Math.sin((a * Math.PI) / 180) < -0.25) continue;
       const pc = polar(cc, R * 0.6, a);
       if (kind === 'round') holes.push(ngon(pc, R * 0.15, 24));
       else if (kind === 'petal') holes.push(ngon(pc, R * 0.24, 28, a, R * 0.1).map((p) => rot(p, 0, pc)));
@@ -245,6 +248,7 @@ function shell(inp: DesignInput, L: Layers, c: GuardCtx, R: number, v: number): 
     }
   }
   const hub: HubBox = { ...c.hub, hw: c.hub.hw * 0.8 };
+  socket(body, c.hub);
   drawHub(body, 'diamond', hub);
   for (const f of fans) {
     const inner = scaleAbout(f.pts, f.c, 0.55, 0.55);
@@ -267,6 +271,7 @@ function rings(inp: DesignInput, L: Layers, c: GuardCtx, R: number, v: number): 
   const arms = ([1, -1] as const).map((side) => ({ side, ...drawArm(body, arm, side) }));
   for (const a of arms) drawFinial(body, 'ball', a.line, a.w, a.side, true);
   for (const side of [1, -1]) ring(body, [side * (hub.hw + rr * 0.85), c.yc - rr * 0.15], rr, w, GO, G3);
+  socket(body, hub);
   drawHub(body, rng.pick(['round', 'hex', 'octagon'] as const), hub);
   for (const side of [1, -1]) {
     const cc: Pt = [side * (hub.hw + rr * 0.85), c.yc - rr * 0.15];
@@ -443,6 +448,7 @@ function winged(inp: DesignInput): Svg[] {
       }
     }
   }
+  socket(body, c.hub);
   drawHub(body, hubKind, c.hub);
   for (const f of inl) f();
   hubInlay(L.inlay, hubKind, c.hub);

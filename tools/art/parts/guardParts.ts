@@ -24,7 +24,7 @@ export function hubOutline(kind: Hub, h: HubBox): Pt[] {
   const hh = (h.yt - h.yb) / 2;
   const hw = h.hw;
   switch (kind) {
-    case 'hex': return [[0, h.yt], [hw, c[1] + hh * 0.42], [hw, c[1] - hh * 0.42], [0, h.yb], [-hw, c[1] - hh * 0.42], [-hw, c[1] + hh * 0.42]];
+    case 'hex': return [[0, h.yt], [hw, c[1] + hh * 0.42], [hw, c[1] - hh * 0.6], [0, h.yb], [-hw, c[1] - hh * 0.6], [-hw, c[1] + hh * 0.42]];
     case 'diamond': return [[0, h.yt], [hw * 1.08, c[1]], [0, h.yb], [-hw * 1.08, c[1]]];
     case 'round': return ngon(c, Math.min(hw, hh), 48);
     case 'octagon': return ngon(c, hw, 8, 22.5, hh / Math.cos(Math.PI / 8));
@@ -249,6 +249,25 @@ export function drawFinial(svg: Svg, kind: Finial, line: Polyline, w: (t: number
       break;
     }
   }
+}
+
+/**
+ * The socket under the hub that closes round the blade's base and the grip's top, so any
+ * blade and grip meet the guard without a gap. Drawn before the hub.
+ */
+export function socket(svg: Svg, h: HubBox): void {
+  const yt = Math.min(-316, h.yt - 10);
+  const yb = h.yb + 1;
+  if (yt - yb < 20) return;
+  const wt = Math.min(104, h.hw + 4);
+  const wb = 64;
+  const k = 10;
+  const pts: Pt[] = [[-wt + k, yt], [wt - k, yt], [wt, yt - k], [wb, yb + k], [wb - k, yb], [-wb + k, yb], [-wb, yb + k], [-wt, yt - k]];
+  svg.poly(pts, { fill: G0, stroke: G0, sw: GO * 2 });
+  svg.poly(pts, { fill: svg.linear([-wt, yt], [wt, yb], [[0, G4], [0.5, G3], [1, G1]]) });
+  const band: Pt[] = [[-wb - 2, yb + 22], [wb + 2, yb + 22], [wb + 2, yb + 8], [-wb - 2, yb + 8]];
+  svg.poly(band, { fill: G0, stroke: G0, sw: 4 });
+  svg.poly(band, { fill: svg.linear([-wb, 0], [wb, 0], [[0, G3], [0.3, G5], [1, G2]]) });
 }
 
 /** A tongue running up the blade (dir 1) or down the grip (dir -1) from the hub. */
