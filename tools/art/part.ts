@@ -65,7 +65,7 @@ const ANCHORS: Readonly<Record<Exclude<Kind, 'jewel'>, Pt>> = {
   blade: [0, ANCHOR.bladeBase],
   tuba: [0, ANCHOR.guardLine],
   tuka: [0, (ANCHOR.gripTop + ANCHOR.gripBottom) / 2],
-  kashira: [0, ANCHOR.pommelCentre],
+  kashira: [0, ANCHOR.collarTop],
 };
 
 /**

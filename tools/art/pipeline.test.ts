@@ -65,6 +65,38 @@ describe('designs', () => {
     }
   });
 
+  /** Alpha of layer 1 at canvas points, from a quarter-size render. */
+  async function coverage(kind: Kind, row: ReturnType<typeof partRows>[number], points: readonly (readonly [number, number])[]): Promise<number[]> {
+    const f = frameOf(kind, row);
+    const w = Math.max(8, Math.round(f.pxW / 4));
+    const h = Math.max(8, Math.round(f.pxH / 4));
+    const { data } = await sharp(Buffer.from(designPart(kind, row)[0]!.doc(f.view, w, h))).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return points.map(([x, y]) => {
+      const px = Math.round(((x - f.view.x0) / (f.view.x1 - f.view.x0)) * w);
+      const py = Math.round(((f.view.y1 - y) / (f.view.y1 - f.view.y0)) * h);
+      return data[(py * w + px) * 4 + 3]!;
+    });
+  }
+
+  it('closes every guard round the blade base and the grip top', async () => {
+    const points = [[-95, -330], [95, -330], [0, -330], [-58, -375], [58, -375], [0, -385]] as const;
+    const open: string[] = [];
+    for (const row of partRows('tuba').filter((r) => r.defaultScale >= 0.5)) {
+      const a = await coverage('tuba', row, points);
+      if (a.some((v) => v < 200)) open.push(`${row.id}`);
+    }
+    expect(open).toEqual([]);
+  }, 60_000);
+
+  it('caps the grip end with every pommel', async () => {
+    const open: string[] = [];
+    for (const row of partRows('kashira')) {
+      const a = await coverage('kashira', row, [[-48, -814], [48, -814], [-48, -828], [48, -828], [0, -832]]);
+      if (a.some((v) => v < 200)) open.push(`${row.id}`);
+    }
+    expect(open).toEqual([]);
+  }, 60_000);
+
   it('draws the same design for the same part', () => {
     const row = partRows('tuba')[5]!;
     const a = designPart('tuba', row).map((s) => s.doc(frameOf('tuba', row).view, 10, 10));

@@ -33,26 +33,25 @@ function pommelCtx(inp: DesignInput, wanted: number, below = 0): PommelCtx {
   return { c: [0, bodyTop - r], r, HW, bottom, collarTop };
 }
 
-/** The collar that takes the grip's end: a flared cap, a pair of rings or a narrow neck. */
+/**
+ * The collar that takes the grip's end: a cap as wide as any grip over its last 24 units,
+ * then a flared skirt, a pair of rings or a narrow neck down into the body.
+ */
 function collar(svg: Svg, c: PommelCtx, style: number): void {
-  const w = clamp(c.r * 0.82, 40, 56);
+  const w = clamp(c.r * 0.9, 54, 60);
   const y1 = c.collarTop;
-  const y0 = c.c[1] + c.r * 0.6;
+  const yc = y1 - 24;
+  const y0 = Math.min(yc, c.c[1] + c.r * 0.6);
   const metal = (pts: Pt[]) => {
     svg.poly(pts, { fill: G0, stroke: G0, sw: O * 2 });
     svg.poly(pts, { fill: svg.linear([-w, 0], [w, 0], [[0, G3], [0.25, G5], [0.55, G3], [1, G1]]) });
   };
-  if (style % 3 === 0) {
-    metal([[-w, y1], [w, y1], [w * 0.72, y0], [-w * 0.72, y0]]);
-    metal([[-w - 3, y1], [w + 3, y1], [w + 3, y1 - 8], [-w - 3, y1 - 8]]);
-  } else if (style % 3 === 1) {
-    metal([[-w * 0.8, y1], [w * 0.8, y1], [w * 0.8, y0], [-w * 0.8, y0]]);
-    metal([[-w, y1], [w, y1], [w, y1 - 8], [-w, y1 - 8]]);
-    metal([[-w * 0.92, y1 - 12], [w * 0.92, y1 - 12], [w * 0.92, y1 - 19], [-w * 0.92, y1 - 19]]);
-  } else {
-    metal([[-w * 0.55, y1], [w * 0.55, y1], [w * 0.55, y0], [-w * 0.55, y0]]);
-    metal([[-w, y1], [w, y1], [w * 0.9, y1 - 9], [-w * 0.9, y1 - 9]]);
-  }
+  if (style % 3 === 0) metal([[-w * 0.96, yc + 2], [w * 0.96, yc + 2], [w * 0.7, y0], [-w * 0.7, y0]]);
+  else if (style % 3 === 1) metal([[-w * 0.78, yc + 2], [w * 0.78, yc + 2], [w * 0.78, y0], [-w * 0.78, y0]]);
+  else metal([[-w * 0.5, yc + 2], [w * 0.5, yc + 2], [w * 0.5, y0], [-w * 0.5, y0]]);
+  metal([[-w, y1], [w, y1], [w, yc], [-w, yc]]);
+  if (style % 3 === 1) metal([[-w * 0.9, yc - 3], [w * 0.9, yc - 3], [w * 0.9, yc - 11], [-w * 0.9, yc - 11]]);
+  else metal([[-w - 2, y1], [w + 2, y1], [w + 2, y1 - 8], [-w - 2, y1 - 8]]);
 }
 
 /** A glossy metal body of a given outline. */
@@ -324,7 +323,7 @@ function fancy(inp: DesignInput, L: Layers, kind: (typeof FANCY)[number], cs: nu
       const band: Pt[] = [[-r * 1.02, cc[1] + r * 0.1], [r * 1.02, cc[1] + r * 0.1], [r * 1.02, cc[1] - r * 0.1], [-r * 1.02, cc[1] - r * 0.1]];
       b.poly(band, { fill: G0, stroke: G0, sw: O * 2 });
       b.poly(band, { fill: b.linear([-r, 0], [r, 0], [[0, G3], [0.3, G5], [1, G1]]) });
-      ball(b, [0, cc[1] - r], r * 0.14, O * 0.8);
+      ball(b, [0, cc[1] - r * 0.92], r * 0.12, O * 0.8);
       return;
     }
     case 'flower': {
