@@ -20,16 +20,16 @@ export const rules = {
  */
 export function checkFields<K extends string>(
   fields: Map<string, string>,
-  spec: Record<K, FieldRule>,
+  rules: Record<K, FieldRule>,
 ): Record<K, string> {
   const out = {} as Record<K, string>;
   for (const name of fields.keys()) {
-    if (!Object.hasOwn(spec, name)) throw new HttpError(400, `unexpected field ${JSON.stringify(name.slice(0, 40))}`);
+    if (!Object.hasOwn(rules, name)) throw new HttpError(400, `unexpected field ${JSON.stringify(name.slice(0, 40))}`);
   }
-  for (const name of Object.keys(spec) as K[]) {
+  for (const name of Object.keys(rules) as K[]) {
     const value = fields.get(name);
     if (value === undefined) throw new HttpError(400, `missing field ${name}`);
-    if (!spec[name](value)) throw new HttpError(400, `invalid field ${name}`);
+    if (!rules[name](value)) throw new HttpError(400, `invalid field ${name}`);
     out[name] = value;
   }
   return out;
