@@ -5,58 +5,35 @@
 import { useEffect, useReducer, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EditAdjustControls } from '../src/edit.controls.tsx';
-import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from '../src/edit.adjust.state.ts';
+import { initInputVal, setSliderGeometry, setSliderVals } from '../src/edit.adjust.state.ts';
+import { EditViewState, NO_SERVICES } from '../src/edit.state.ts';
 import { util_WClors } from '../src/util/util_WClors.ts';
 import { util_setting_weapon as w, WPPartsType } from '../src/util/util_setting_weapon.ts';
-import type { ItemPartsData } from '../src/util/util_itemData.ts';
 
 (window as unknown as { __weapon: typeof w }).__weapon = w;
 
-class DevState implements AdjustState {
-  _isHidePanel = false;
-  _isShowInputVal = false;
-  _xPosCtrl = '';
-  _yPosCtrl = '';
-  _rotateCtrl = '';
-  _scaleWCtrl = '';
-  _scaleCtrl = '';
-  _sliderX = 0.5;
-  _sliderY = 0.5;
-  _sliderScaleW = 0.5;
-  _sliderScale = 0.5;
-  _sliderRotate = 0.5;
-  _sliderPanelScale = util_WClors.G_scale_SliderPanel;
-  _ySliderTop = util_WClors.G_pos_YSliderTop;
-  _sliderPanelLeft = util_WClors.G_pos_SliderPanelL;
-  _sliderPanelTop = util_WClors.G_pos_SliderPanelT;
+/** The real screen state, with its redraws counted and help recorded instead of shown. */
+class DevState extends EditViewState {
   redrawCount = 0;
   rendererCount = 0;
+  helpOpened = false;
   onRedraw: () => void = () => {};
-  redraw() {
+  constructor() {
+    // The stand-in weapon area is always live, as the editor canvas is on the real screen.
+    super({ ...NO_SERVICES, rendererLive: () => true });
+  }
+  override redraw() {
     this.redrawCount++;
     this.onRedraw();
   }
-  rendererRedraw() {
+  override rendererRedraw() {
     this.rendererCount++;
     this.onRedraw();
   }
-  selectListIiem(kind: WPPartsType, row: ItemPartsData) {
-    const vars = ['blade', 'tuba', 'tuka', 'kashira'][kind];
-    const rec = w as unknown as Record<string, number>;
-    if (!vars || rec[`g_${vars}ID`] === row.id) return;
-    rec[`g_${vars}ID`] = row.id;
-    rec[`g_${vars}colorType`] = row.colorType;
-    rec[`g_${vars}Scale`] = row.defaultScale;
-    rec[`g_${vars}ScaleW`] = row.defaultScale;
-    setSliderVals(this);
-    initInputVal(this);
-    this.redraw();
-  }
-  _showHlpDlg() {
+  override _showHlpDlg() {
     this.helpOpened = true;
     this.onRedraw();
   }
-  helpOpened = false;
 }
 
 util_WClors.setDeviceSetting(window.innerWidth, window.innerHeight);
