@@ -1,7 +1,7 @@
 // Building blocks of the decorations: cut stones, settings, petals and cords, drawn in the
 // grey steps on a square from -96 to 96 (each design is scaled afterwards to fill its image).
 
-import { add, mul, polar, Polyline, rot, scaleAbout, type Pt } from '../core/geom.ts';
+import { add, centroid, mul, polar, Polyline, rot, scaleAbout, type Pt } from '../core/geom.ts';
 import type { Rng } from '../core/rng.ts';
 import { ball, faceTone, LIGHT } from '../core/shade.ts';
 import { G0, G1, G2, G3, G4, G5, G6, Svg } from '../core/svg.ts';
@@ -28,22 +28,13 @@ export function digits(v: number, bases: readonly number[]): number[] {
   return out;
 }
 
-const centreOf = (pts: readonly Pt[]): Pt => {
-  let x = 0;
-  let y = 0;
-  for (const p of pts) {
-    x += p[0];
-    y += p[1];
-  }
-  return [x / pts.length, y / pts.length];
-};
 
 /**
  * A faceted stone: facets from the outline to an inner table, each shaded by its facing.
  * A smooth outline keeps its curve; its facets are cut at `facets` points along it.
  */
 export function cutStone(s: Svg, outer: readonly Pt[], table = 0.52, o = JO, facets = Math.min(outer.length, 12)): void {
-  const c = centreOf(outer);
+  const c = centroid(outer);
   s.poly(outer, { fill: G0, stroke: G0, sw: o * 2 });
   const n = outer.length;
   const cuts: number[] = [];
@@ -72,7 +63,7 @@ export function cutStone(s: Svg, outer: readonly Pt[], table = 0.52, o = JO, fac
 
 /** A step-cut stone: rings of facets stepping in to a flat table. */
 export function stepStone(s: Svg, outer: readonly Pt[], steps: number): void {
-  const c = centreOf(outer);
+  const c = centroid(outer);
   s.poly(outer, { fill: G0, stroke: G0, sw: JO * 2 });
   const n = outer.length;
   for (let st = 0; st < steps; st++) {
@@ -214,7 +205,7 @@ export function wing(s: Svg, root: Pt, side: 1 | -1, feathers: number, lift = 0.
 
 /** Plate with a bevelled rim. */
 export function plate(s: Svg, pts: readonly Pt[], inset = 0.82): void {
-  const c = centreOf(pts);
+  const c = centroid(pts);
   s.poly(pts, { fill: G0, stroke: G0, sw: JO * 2 });
   s.poly(pts, { fill: s.linear(add(c, [-R, R]), add(c, [R, -R]), [[0, G5], [0.5, G3], [1, G1]]) });
   const inner = scaleAbout(pts, c, inset, inset);
