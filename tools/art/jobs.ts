@@ -1,7 +1,7 @@
 // Everything the generator makes, as a list of independent jobs, and where each file goes
 // (paths relative to public/).
 
-import { util_itemData } from '../../src/util/util_itemData.ts';
+import { util_itemData } from '../../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../../src/util/util_setting_weapon.ts';
 import type { Kind, PartRow } from './core/frame.ts';
 
