@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { box, dialog, expectCleanConsole, line, touchDrag, type Point } from './support.ts';
+import { box, dialog, expectCleanConsole, line, readFile, touchDrag, type Point } from './support.ts';
 
 // The AR camera view on its development page (the app frame opened at "/preview_ar" with a
 // picture made here), on Chromium's fake camera and microphone. Permission is given per
@@ -77,6 +77,33 @@ test('camera allowed: the live image fills the screen under the picture; back op
   await expect(page.locator('section[data-route="/preview"]:not([hidden])')).toBeVisible();
   // The screen has gone: camera and microphone are stopped.
   await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+});
+
+test('first visit: the settings keep "U" before help page 1; pages 1 and 2 close only by NEXT, a tap outside page 3 ends the help', async ({ page }) => {
+  await prepare(page, { camera: true });
+  await open(page, '?help=1');
+  await expect(page.getByTestId('ar-help-1')).toBeVisible();
+  expect(JSON.parse((await readFile(page, 'files/Setting'))!).expansion1).toBe('U');
+  await expect(page.getByTestId('ar-help-1').getByRole('img')).toHaveJSProperty('naturalWidth', 1000);
+  const outside = () => page.touchscreen.tap(20, 420);
+  await outside();
+  await expect(page.getByTestId('ar-help-1')).toBeVisible();
+  await page.getByRole('button', { name: 'NEXT' }).tap();
+  await outside();
+  await expect(page.getByTestId('ar-help-2')).toBeVisible();
+  await page.getByRole('button', { name: 'NEXT' }).tap();
+  await expect(page.getByTestId('ar-help-3')).toContainText('You can pinch out the image to display.');
+  await outside();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('ar-help-4')).toHaveCount(0);
+
+  // The bar's help item opens the pages again, to the last one.
+  await page.getByRole('button', { name: 'help' }).tap();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'NEXT' }).tap();
+  await expect(page.getByTestId('ar-help-4')).toBeVisible();
+  await page.getByRole('button', { name: 'Understood!' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('camera refused: the alert names it, the placeholder stays, REC says the camera is not ready', async ({ page }) => {

@@ -25,7 +25,16 @@ function helpText(n: HelpPage): string {
 function HelpPageView({ n, close }: { n: HelpPage; close: (next: boolean) => void }) {
   return (
     <div className={styles.helpPage} data-testid={'ar-help-' + n}>
-      <img className={styles.helpPicture} src={HELP_PICTURES[n]} width={1000} height={1000} alt="" draggable={false} />
+      <img
+        className={styles.helpPicture}
+        src={HELP_PICTURES[n]}
+        width={1000}
+        height={1000}
+        alt=""
+        draggable={false}
+        // A missing picture leaves its place empty rather than a broken-image mark.
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
       <div style={{ height: 6 }} />
       <div className={styles.dlgLines}>{helpText(n)}</div>
       <DialogDivider />

@@ -216,7 +216,7 @@ export class ARViewState {
     const run = (async () => {
       try {
         const video = await c.dispose();
-        if (video && keep && this._mounted && this.isRecording) this._keptVideo = video;
+        if (video && keep && this._mounted) this._keptVideo = video;
       } catch (e) {
         util_Func.logPrint('cameraController dispose error ' + errorText(e));
       }
