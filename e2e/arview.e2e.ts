@@ -84,7 +84,7 @@ test('first visit: the settings keep "U" before help page 1; pages 1 and 2 close
   await open(page, '?help=1');
   await expect(page.getByTestId('ar-help-1')).toBeVisible();
   expect(JSON.parse((await readFile(page, 'files/Setting'))!).expansion1).toBe('U');
-  await expect(page.getByTestId('ar-help-1').getByRole('img')).toHaveJSProperty('naturalWidth', 1000);
+  await expect(page.getByTestId('ar-help-1').locator('img')).toHaveJSProperty('naturalWidth', 1000);
   const outside = () => page.touchscreen.tap(20, 420);
   await outside();
   await expect(page.getByTestId('ar-help-1')).toBeVisible();

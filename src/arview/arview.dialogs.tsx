@@ -27,7 +27,7 @@ function HelpPageView({ n, close }: { n: HelpPage; close: (next: boolean) => voi
     <div className={styles.helpPage} data-testid={'ar-help-' + n}>
       <img
         className={styles.helpPicture}
-        src={HELP_PICTURES[n]}
+        src={import.meta.env.BASE_URL + HELP_PICTURES[n]}
         width={1000}
         height={1000}
         alt=""
