@@ -125,7 +125,7 @@ test('camera refused: the alert names it, the placeholder stays, REC says the ca
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('opacity slider and mirror; the lower part hides and comes back', async ({ page }) => {
+test('opacity slider and mirror; the lower part hides and comes back @widths', async ({ page }) => {
   await prepare(page, { camera: true });
   await open(page);
   await expect(picture(page)).toBeVisible();
