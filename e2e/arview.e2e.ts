@@ -28,7 +28,7 @@ async function testPng(): Promise<number[]> {
 }
 
 /** Stubs the share sheet (it records what it is given) and lets the test hide the page. */
-async function prepare(page: Page, { camera }: { camera: boolean }) {
+async function prepare(page: Page, { camera, emptyPicture = false }: { camera: boolean; emptyPicture?: boolean }) {
   if (camera) await page.context().grantPermissions(['camera', 'microphone']);
   await page.addInitScript((png) => {
     window.__arPng = png;
@@ -47,7 +47,7 @@ async function prepare(page: Page, { camera }: { camera: boolean }) {
       hidden = h;
       document.dispatchEvent(new Event('visibilitychange'));
     };
-  }, await testPng());
+  }, emptyPicture ? [] : await testPng());
 }
 
 async function open(page: Page, query = '') {
@@ -73,10 +73,21 @@ test('camera allowed: the live image fills the screen under the picture; back op
   const video = await box(preview(page));
   expect(video).toEqual(screen);
   await expect(picture(page)).toBeVisible();
+  const tracks = await preview(page).evaluateHandle((v: HTMLVideoElement) => (v.srcObject as MediaStream).getTracks());
+  expect(await tracks.evaluate((ts) => ts.map((t) => t.kind).sort())).toEqual(['audio', 'video']);
   await page.getByRole('button', { name: 'back' }).tap();
   await expect(page.locator('section[data-route="/preview"]:not([hidden])')).toBeVisible();
   // The screen has gone: camera and microphone are stopped.
-  await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  await expect.poll(() => tracks.evaluate((ts) => ts.every((t) => t.readyState === 'ended'))).toBe(true);
+});
+
+test('no captured picture: only the camera image and the controls', async ({ page }) => {
+  await prepare(page, { camera: true, emptyPicture: true });
+  await open(page);
+  await expectLive(page);
+  await expect(page.getByTestId('ar-picture-layer')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'REC' })).toBeVisible();
+  await expect(page.getByTestId('ar-bottom')).toBeVisible();
 });
 
 test('first visit: the settings keep "U" before help page 1; pages 1 and 2 close only by NEXT, a tap outside page 3 ends the help', async ({ page }) => {

@@ -166,7 +166,7 @@ beforeEach(() => {
   util_word.setWordtypeSub();
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-    logs.push(line.replace(/^x+ /, '').replace(/ \d+$/, ''));
+    logs.push(line.startsWith('x') ? line.replace(/^x+ /, '').replace(/ \d+$/, '') : line);
   });
 });
 afterEach(() => vi.restoreAllMocks());

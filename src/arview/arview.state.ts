@@ -7,6 +7,7 @@ import type { CameraController, CameraControllerFactory } from '../platform/came
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle.ts';
 import type { RecordedVideo } from '../platform/recorder.ts';
 import type { ShareOutcome } from '../platform/share.ts';
+import { debugLog } from '../platform/log.ts';
 import { InitializationService } from '../util/initialization_camera.ts';
 import { util_Func } from '../util/util_Func.ts';
 import { util_setting_app } from '../util/util_setting_app/index.ts';
@@ -152,7 +153,7 @@ export class ARViewState {
   }
 
   dispose(): void {
-    util_Func.logPrint('ARView dispose');
+    debugLog('ARView dispose');
     this._mounted = false;
     this._unsubscribe?.();
     this._unsubscribe = null;
