@@ -49,6 +49,28 @@ async function saveAndRead(page: Page): Promise<Record<string, number>> {
   return (await readSave(page))!;
 }
 
+test('bringing any control into view never scrolls the weapon area: the controls stay put @widths', async ({ page }) => {
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
+  const area = page.getByTestId('weapon-area');
+  const controls = area.locator('[data-testid^="adjust-"]');
+  const ids = await controls.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+  expect(ids.length).toBeGreaterThan(10);
+  const where = () => controls.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().x, el.getBoundingClientRect().y]));
+  const before = await where();
+  // What a screen reader's focus move or a script does: each control focused and scrolled into view.
+  for (const id of ids) {
+    await area.getByTestId(id).evaluate((el) => {
+      (el as HTMLElement).focus();
+      el.scrollIntoView({ block: 'end', inline: 'end' });
+      el.scrollIntoView({ block: 'start', inline: 'start' });
+    });
+  }
+  expect(await area.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
+  expect(await where()).toEqual(before);
+});
+
 test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {
   const art = await artworkBuilt(request, WPPartsType.blade, 1);
   await openEdit(page);
