@@ -140,6 +140,41 @@ test('step buttons, number entry and mirror end up in the saved weapon', async (
   ]);
 });
 
+test('a new screen size builds the screen again: the fields and sliders are refreshed from the weapon', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('didUpdateWidget EditView ')) logged.push(m.text());
+  });
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  // A number entered leaves the slider where it was, a text typed but not submitted stays in
+  // its field, and a redraw of the screen itself changes neither.
+  const xSlider = page.getByTestId('adjust-slider-x');
+  const xBefore = await xSlider.getAttribute('aria-valuenow');
+  await page.getByTestId('numeric-entry').tap();
+  const x = page.getByTestId('adjust-field-x');
+  const y = page.getByTestId('adjust-field-y');
+  await x.fill('650');
+  await x.press('Enter');
+  await y.fill('-5');
+  await page.getByTestId('adjust-zoom-in').tap();
+  await expect(y).toHaveValue('-5');
+  await expect(xSlider).toHaveAttribute('aria-valuenow', xBefore!);
+  expect(logged).toEqual([]);
+
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: height - 60 });
+  await expect(y).toHaveValue('400.00');
+  await expect(x).toHaveValue('650.00');
+  await expect(xSlider).not.toHaveAttribute('aria-valuenow', xBefore!);
+  await expect.poll(() => logged.length).toBe(1);
+  await y.fill('-5');
+  await page.setViewportSize({ width, height });
+  await expect(y).toHaveValue('400.00');
+  await expect.poll(() => logged.length).toBe(2);
+  expect(logged[0]).toMatch(/^x+ didUpdateWidget EditView {2}\d+$/);
+});
+
 test('zoom runs to both limits, stays there and is kept when the screen is opened again', async ({ page, request }) => {
   const art = await artworkBuilt(request, WPPartsType.blade, 1);
   await openEdit(page);
