@@ -8,6 +8,8 @@ const executablePath = findChromium();
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A focused test would leave the rest of its file unrun: refused in every run, not only on CI.
+    allowOnly: false,
     projects: [
       {
         extends: true,
