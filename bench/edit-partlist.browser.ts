@@ -7,8 +7,8 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { PartsGrid, PartsRow } from '../src/edit.partlist.tsx';
-import { util_itemData } from '../src/util/util_itemData.ts';
+import { PartsGrid, PartsRow } from '../src/edit/edit.partlist.tsx';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
 
 const W = 390;

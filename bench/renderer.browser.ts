@@ -13,12 +13,12 @@
 // Images are synthetic PNGs of the catalogue's sizes (the bench does not depend on the artwork).
 
 import { util_setting_weapon as w, WPPartsType, rgb } from '../src/util/util_setting_weapon.ts';
-import { util_itemData } from '../src/util/util_itemData.ts';
-import { ColorToSave, DrawPrmToSave, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData.records.ts';
-import { WPImageState } from '../src/util/obj_wpImage.state.ts';
-import { WPImageCanvas } from '../src/util/obj_wpImage.canvas.ts';
-import { WPViewType } from '../src/util/obj_wpImage.types.ts';
-import { tintService } from '../src/util/obj_wpImage_parts.tint.client.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
+import { ColorToSave, DrawPrmToSave, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData/util_SaveWpData.records.ts';
+import { WPImageState } from '../src/util/obj_wpImage/obj_wpImage.state.ts';
+import { WPImageCanvas } from '../src/util/obj_wpImage/obj_wpImage.canvas.ts';
+import { WPViewType } from '../src/util/obj_wpImage/obj_wpImage.types.ts';
+import { tintService } from '../src/util/obj_wpImage_parts/obj_wpImage_parts.tint.client.ts';
 import { imageAssets } from '../src/platform/images.ts';
 
 const FRAMES = 300;

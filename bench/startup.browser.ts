@@ -2,12 +2,12 @@
 // created) and on a later one (file read), the settings write, the share-time read, and the
 // whole loading sequence with the service's reply served from memory (so the figure is the
 // app's work, not the network's). Median and p95 of 30 runs each, in milliseconds.
-import { runStartup, defaultSteps } from '../src/loading.state.ts';
-import { netConfig } from '../src/util/util_net.transport.ts';
-import { util_net } from '../src/util/util_net.ts';
-import { util_setting_app } from '../src/util/util_setting_app.ts';
+import { runStartup, defaultSteps } from '../src/loading/loading.state.ts';
+import { netConfig } from '../src/util/util_net/util_net.transport.ts';
+import { util_net } from '../src/util/util_net/index.ts';
+import { util_setting_app } from '../src/util/util_setting_app/index.ts';
 import { util_shareTime } from '../src/util/util_shareTime.ts';
-import { util_SaveWpData } from '../src/util/util_SaveWpData.ts';
+import { util_SaveWpData } from '../src/util/util_SaveWpData/index.ts';
 
 const RUNS = 30;
 

@@ -6,8 +6,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appFilesDir } from '../src/platform/files.ts';
-import { createSaveStore, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData.ts';
-import { buildSaveText } from '../src/util/util_SaveWpData.format.ts';
+import { createSaveStore, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData/index.ts';
+import { buildSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 
 const CONSTANT = 'Bn4ch7Kq2Z';
 const ROUNDS = 9;

@@ -2,7 +2,7 @@
 // fonts, and the layout sizes the current window size gives.
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { util_fonttextbox } from '../src/util/util_fonttextbox.tsx';
+import { util_fonttextbox } from '../src/util/util_fonttextbox/index.tsx';
 import { util_setting_weapon } from '../src/util/util_setting_weapon.ts';
 import { util_WClors } from '../src/util/util_WClors.ts';
 

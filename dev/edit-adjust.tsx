@@ -4,9 +4,9 @@
 // weapon variables to the end-to-end tests.
 import { useEffect, useReducer, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EditAdjustControls } from '../src/edit.controls.tsx';
-import { initInputVal, setSliderGeometry, setSliderVals } from '../src/edit.adjust.state.ts';
-import { EditViewState, NO_SERVICES } from '../src/edit.state.ts';
+import { EditAdjustControls } from '../src/edit/edit.controls.tsx';
+import { initInputVal, setSliderGeometry, setSliderVals } from '../src/edit/edit.adjust.state.ts';
+import { EditViewState, NO_SERVICES } from '../src/edit/edit.state.ts';
 import { util_WClors } from '../src/util/util_WClors.ts';
 import { util_setting_weapon as w, WPPartsType } from '../src/util/util_setting_weapon.ts';
 

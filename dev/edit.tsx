@@ -3,12 +3,12 @@
 // place; ?lang=n picks the language (0 English ... 7 French).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { EditView } from '../src/edit.tsx';
+import { EditView } from '../src/edit/edit.tsx';
 import { DialogHost } from '../src/platform/dialogs.tsx';
 import { util_WClors } from '../src/util/util_WClors.ts';
-import { util_itemData } from '../src/util/util_itemData.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { util_setting_weapon as w, WPPartsType } from '../src/util/util_setting_weapon.ts';
-import { util_word } from '../src/util/util_word.ts';
+import { util_word } from '../src/util/util_word/index.ts';
 
 util_WClors.setDeviceSetting(window.innerWidth, window.innerHeight);
 const query = new URLSearchParams(location.search);

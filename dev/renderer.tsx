@@ -3,12 +3,12 @@
 // the colours and the zoom so the artwork can be looked at.
 import { useEffect, useReducer, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { WPImage, WPViewType } from '../src/util/obj_wpImage.tsx';
+import { WPImage, WPViewType } from '../src/util/obj_wpImage/index.tsx';
 import { WPPartsType, rgb, util_setting_weapon as w } from '../src/util/util_setting_weapon.ts';
-import { util_itemData } from '../src/util/util_itemData.ts';
-import { ColorToSave, DrawPrmToSave, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData.records.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
+import { ColorToSave, DrawPrmToSave, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData/util_SaveWpData.records.ts';
 import { main } from '../src/main.assets.ts';
-import { tintService } from '../src/util/obj_wpImage_parts.tint.client.ts';
+import { tintService } from '../src/util/obj_wpImage_parts/obj_wpImage_parts.tint.client.ts';
 
 type Kind = 'blade' | 'tuba' | 'tuka' | 'kashira';
 const KINDS: [Kind, WPPartsType][] = [

@@ -5,8 +5,8 @@
 import { StrictMode, useEffect, useReducer, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { files } from '../src/platform/files.ts';
-import { util_SaveWpData, SAVE_MAX, SaveToColor } from '../src/util/util_SaveWpData.ts';
-import { util_setting_app } from '../src/util/util_setting_app.ts';
+import { util_SaveWpData, SAVE_MAX, SaveToColor } from '../src/util/util_SaveWpData/index.ts';
+import { util_setting_app } from '../src/util/util_setting_app/index.ts';
 import { util_setting_weapon } from '../src/util/util_setting_weapon.ts';
 
 const started = (async () => {

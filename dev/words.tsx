@@ -2,8 +2,8 @@
 // next screens, and switches the language the way the start screen's drop-down does.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { util_setting_app } from '../src/util/util_setting_app.ts';
-import { util_word } from '../src/util/util_word.ts';
+import { util_setting_app } from '../src/util/util_setting_app/index.ts';
+import { util_word } from '../src/util/util_word/index.ts';
 
 const LANGUAGES = ['English', '日本語', 'Português', 'Deutsch', '简体字', '한국어', 'bahasa Indonesia', 'Français'];
 
@@ -13,7 +13,7 @@ function Page({ initial }: { initial: Status }) {
   const [status, setStatus] = useState<Status>(initial);
   const [language, setLanguage] = useState(util_word.G_Word_Setting);
   const choose = (index: number) => {
-    const write = util_word.setWordtype(index);
+    const write = util_word.setWordtype(index, () => util_setting_app.writeSettingData());
     setLanguage(index);
     setStatus('saving');
     void write.then((ok) => setStatus(ok ? 'saved' : 'not saved'));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { util_itemData } from '../src/util/util_itemData.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
 import { box, canvasDigest, dialog, expectArtwork, expectCleanConsole, line, openEdit, play, readSave, touchDrag, type Point } from './support.ts';
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { WORDS_DE } from '../src/util/util_word.de.ts';
-import { WORDS_EN } from '../src/util/util_word.en.ts';
-import { WORDS_FR } from '../src/util/util_word.fr.ts';
-import type { WordTable } from '../src/util/util_word.types.ts';
+import { WORDS_DE } from '../src/util/util_word/util_word.de.ts';
+import { WORDS_EN } from '../src/util/util_word/util_word.en.ts';
+import { WORDS_FR } from '../src/util/util_word/util_word.fr.ts';
+import type { WordTable } from '../src/util/util_word/util_word.types.ts';
 import { dialog, expectCleanConsole, play, readFile, startScreen } from './support.ts';
 
 // The language chosen on the start screen, across screens and restarts: the drop-down, the

@@ -1,7 +1,7 @@
 // Shared pieces of the end-to-end tests: console checks, the way from start-up to the edit
 // screen, touch drags, layout boxes, the weapon canvas and the origin's private files.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { util_itemData } from '../src/util/util_itemData.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
 import type { WPPartsType } from '../src/util/util_setting_weapon.ts';
 
 // ---- Console ----

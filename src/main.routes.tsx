@@ -1,9 +1,9 @@
 // The route table: which screen each route builds. To put a finished screen in place of its
 // stand-in, change its import line to the screen's own module.
 import type { ComponentType } from 'react';
-import { LoadView } from './loading.tsx';
-import { StartView } from './start.tsx';
-import { EditView } from './edit.tsx';
+import { LoadView } from './loading/loading.tsx';
+import { StartView } from './start/start.tsx';
+import { EditView } from './edit/edit.tsx';
 import { PreviewView } from './placeholders.tsx';
 import { PreviewViewText } from './placeholders.tsx';
 import { ARView } from './placeholders.tsx';

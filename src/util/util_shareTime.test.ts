@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../platform/files.memory.ts';
 import { util_Func } from './util_Func.ts';
 import { util_shareTime } from './util_shareTime.ts';
-import { settingPlatform, util_setting_app } from './util_setting_app.ts';
+import { settingPlatform, util_setting_app } from './util_setting_app/index.ts';
 
 let fs: MemoryFiles;
 

@@ -1,8 +1,8 @@
 // The time of the last share, kept in the file "FILENAME_share", and the one-hour cool-down.
 import { debugLog } from '../platform/log.ts';
 import { util_Func } from './util_Func.ts';
-import { readWhole, settingPlatform, util_setting_app } from './util_setting_app.ts';
-import { parseDecimalInt } from './util_setting_app.parse.ts';
+import { readWhole, settingPlatform, util_setting_app } from './util_setting_app/index.ts';
+import { parseDecimalInt } from './util_setting_app/util_setting_app.parse.ts';
 
 const SHARE_FILE = 'FILENAME_share';
 const COOL_DOWN_MS = 3_600_000;

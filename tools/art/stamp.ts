@@ -27,8 +27,8 @@ export function sourceFiles(): string[] {
   return [
     ...listTs(join(ROOT, 'tools/art')),
     join(ROOT, 'tools/ensure-art.ts'),
-    join(ROOT, 'src/util/util_itemData.ts'),
-    join(ROOT, 'src/util/util_itemData.rows.ts'),
+    join(ROOT, 'src/util/util_itemData/index.ts'),
+    join(ROOT, 'src/util/util_itemData/util_itemData.rows.ts'),
     join(ROOT, 'src/util/util_setting_weapon.ts'),
   ].sort();
 }

@@ -1,4 +1,4 @@
-// One-off generator of src/util/util_itemData.rows.ts, the parts catalogue's rows.
+// One-off generator of src/util/util_itemData/util_itemData.rows.ts, the parts catalogue's rows.
 //
 // Each kind's list is given as runs of ids in display order. A few rows have
 // values fixed by the artwork (the new parts that lead each list and some odd
@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const SEED = 0x1045;
 
-export const ROWS_FILE = fileURLToPath(new URL('../../src/util/util_itemData.rows.ts', import.meta.url));
+export const ROWS_FILE = fileURLToPath(new URL('../../src/util/util_itemData/util_itemData.rows.ts', import.meta.url));
 
 type Size = readonly [w: number, h: number];
 /** value -> number of rows with it */

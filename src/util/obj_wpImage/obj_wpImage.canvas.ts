@@ -1,0 +1,160 @@
+// Shows a `WPImageState` on a <canvas>: sizes the backing store to the element's CSS size ×
+// devicePixelRatio, paints once per animation frame, repaints when images arrive, and turns
+// pointer input into taps and drags of decoration parts.
+
+import { attachPointerDrag, type PointerMove, type PointerSample } from '../../platform/pointer.ts';
+import { createFrameScheduler, type FrameClock, type FrameScheduler } from '../../platform/frame.ts';
+import { imageAssets, type ImageAssetCache } from '../../platform/images.ts';
+import { WPViewType } from './obj_wpImage.types.ts';
+import type { WPImageState } from './obj_wpImage.state.ts';
+import { applyLinear, apply, invert, mul, scale, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
+import { paintLayers, stackMatrix, type PaintStats } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
+import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
+import { viewMatrix, type WPImageView } from './obj_wpImage.view.ts';
+import type { DragHold } from '../obj_wpImage_parts/obj_wpImage_parts.drag.ts';
+
+export interface WPImageCanvasOptions {
+  images?: TintedImages;
+  assets?: ImageAssetCache;
+  clock?: FrameClock;
+  dpr?: () => number;
+}
+
+/** Touch moves under this many CSS pixels are still a tap; a mouse needs less. */
+const slop = (type: string) => (type === 'mouse' ? 3 : 10);
+
+export class WPImageCanvas {
+  readonly canvas: HTMLCanvasElement;
+  readonly state: WPImageState;
+  readonly images: TintedImages;
+  view: WPImageView = {};
+  /** figures of the last paint (null before the first) */
+  lastStats: PaintStats | null = null;
+  private readonly assets: ImageAssetCache;
+  private readonly frame: FrameScheduler;
+  private readonly dpr: () => number;
+  private cssW = 0;
+  private cssH = 0;
+  private needsBuild = true;
+  private hold: { drag: DragHold | null; jwIndex: number } | null = null;
+
+  constructor(canvas: HTMLCanvasElement, state: WPImageState, options: WPImageCanvasOptions = {}) {
+    this.canvas = canvas;
+    this.state = state;
+    this.assets = options.assets ?? imageAssets;
+    this.images = options.images ?? new TintedImages({ assets: this.assets });
+    this.dpr = options.dpr ?? (() => globalThis.devicePixelRatio || 1);
+    this.frame = createFrameScheduler(() => this.run(), options.clock);
+  }
+
+  /** Goes live: publishes the state, watches size, images and pointers. Returns the detach. */
+  attach(): () => void {
+    const { state } = this;
+    state.requestBuild = () => {
+      this.needsBuild = true;
+      this.frame.request();
+    };
+    state.initState();
+    // A new screen tries once more what failed before.
+    this.assets.forgetFailures();
+    const offImages = this.assets.onChange(() => {
+      if (this.lastStats === null || this.images.incomplete) this.frame.request();
+    });
+    let ro: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      ro = new ResizeObserver((entries) => {
+        const r = entries[entries.length - 1].contentRect;
+        this.setSize(r.width, r.height);
+      });
+      ro.observe(this.canvas);
+    }
+    const rect = this.canvas.getBoundingClientRect();
+    this.setSize(this.canvas.clientWidth || rect.width, this.canvas.clientHeight || rect.height);
+    const offPointer =
+      state.viewType === WPViewType.Main
+        ? attachPointerDrag(this.canvas, { start: (p) => this.onStart(p), move: (p) => this.onMove(p), end: (p) => this.onEnd(p) }, { slop })
+        : () => {};
+    state.updateImg();
+    return () => {
+      offPointer();
+      ro?.disconnect();
+      offImages();
+      this.frame.cancel();
+      state.dispose();
+    };
+  }
+
+  setView(view: WPImageView): void {
+    this.view = view;
+    this.frame.request();
+  }
+
+  /** The element's CSS size (from the resize observer; tests may set it). */
+  setSize(w: number, h: number): void {
+    if (w === this.cssW && h === this.cssH) return;
+    this.cssW = w;
+    this.cssH = h;
+    this.frame.request();
+  }
+
+  /** Paints now if a paint is pending (before a picture is taken). */
+  flush(): void {
+    this.frame.flush();
+  }
+
+  /** Canvas units → CSS pixels of the element. */
+  outerCss(): Mat {
+    return viewMatrix(this.cssW, this.cssH, this.state.canvasSize, this.view);
+  }
+
+  /** CSS pixel of the element → canvas position (top-left origin, y down), or null before a size is known. */
+  toCanvas(x: number, y: number): { x: number; y: number } | null {
+    if (!(this.cssW > 0 && this.cssH > 0)) return null;
+    const inv = invert(mul(this.outerCss(), stackMatrix(this.state.viewType)));
+    return inv ? apply(inv, x, y) : null;
+  }
+
+  private run(): void {
+    if (this.needsBuild) {
+      this.needsBuild = false;
+      this.state.build();
+    }
+    const dpr = this.dpr();
+    const w = Math.round(this.cssW * dpr);
+    const h = Math.round(this.cssH * dpr);
+    if (!(w > 0 && h > 0)) return;
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    this.images.beginFrame();
+    const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
+    this.lastStats = paintLayers(ctx, this.state.states, this.images, { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex }, outer);
+  }
+
+  private onStart(p: PointerSample): boolean {
+    const stats = this.lastStats;
+    const pt = this.toCanvas(p.x, p.y);
+    if (!pt || !stats || !this.state.touchable) return false;
+    const jwIndex = this.state.partAt(pt.x, pt.y, (slot) => stats.drawn[slot] === true);
+    if (jwIndex < 0) return false;
+    this.hold = { drag: this.state.beginDrag(jwIndex), jwIndex };
+    return true;
+  }
+
+  private onMove(p: PointerMove): void {
+    const hold = this.hold;
+    if (!hold?.drag || !(this.cssW > 0 && this.cssH > 0)) return;
+    const inv = invert(mul(this.outerCss(), stackMatrix(this.state.viewType)));
+    if (!inv) return;
+    const d = applyLinear(inv, p.dx, p.dy);
+    this.state.drag(hold.drag, d.x, d.y);
+  }
+
+  private onEnd(p: { moved: boolean; cancelled: boolean }): void {
+    const hold = this.hold;
+    this.hold = null;
+    if (!hold || p.cancelled || p.moved) return;
+    this.state.tap(hold.jwIndex);
+  }
+}

@@ -1,0 +1,168 @@
+// The one paint function of the weapon. Screens, list thumbnails and picture capture all draw
+// through it, so a captured picture is exactly what is shown. It is a plain function of its
+// inputs: a 2-D context, the weapon copy (or its built layers), a source of tinted images,
+// the view mode and an outer transform from canvas units to the context's pixels.
+
+import { util_Func } from '../util_Func.ts';
+import { WPPartsType } from '../util_setting_weapon.ts';
+import { WPViewType, canvasSizeOf, isHalfSize } from '../obj_wpImage/obj_wpImage.types.ts';
+import { buildLayers, type WeaponCopy } from '../obj_wpImage/obj_wpImage.layers.ts';
+import { about, fitNoEnlarge, IDENTITY, isFiniteMat, mul, scale, type Mat } from './obj_wpImage_parts.geometry.ts';
+import { FRAME_COLOR, ImageEditor, PartsPainterState, type PaintImage, type PartsPainter } from './index.ts';
+import { argbToCss, tintArgb } from './obj_wpImage_parts.tint.ts';
+
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * Where the painter gets its images, already tinted with the layer's colour.
+ * `needUnits(naturalW, naturalH)` is the width in canvas units the image is drawn at, so the
+ * source can decode at a size that is enough and no more. `slot` identifies the layer, so a
+ * source may keep showing the layer's previous tint while a new one is made.
+ * Returns null while the image is not there (or cannot be had): the layer draws nothing.
+ */
+export interface PaintImages {
+  get(path: string, color: number, needUnits: (naturalW: number, naturalH: number) => number, slot: number): PaintImage | null;
+}
+
+export interface PaintView {
+  viewType: WPViewType;
+  /** the selected decoration part (-1 none); only a touchable part shows the frame */
+  jwSelectIndex: number;
+}
+
+export interface PaintOptions {
+  /** Clear the context first (default true). Capture over a background passes false. */
+  clear?: boolean;
+}
+
+export interface PaintStats {
+  /** drawImage calls made */
+  blits: number;
+  /** layers with a path whose image was not available */
+  missing: number;
+  /** which slots drew their image (hit-testing takes only these) */
+  drawn: boolean[];
+}
+
+/** Canvas units → the stack's own units: half size about the centre in the two preview modes. */
+export function stackMatrix(viewType: WPViewType): Mat {
+  const size = canvasSizeOf(viewType);
+  return isHalfSize(viewType) ? about(size / 2, size / 2, scale(0.5)) : IDENTITY;
+}
+
+const loggedFailures = new Set<string>();
+
+function logLayerFailure(p: PartsPainter, e: unknown) {
+  const key = p.path;
+  if (loggedFailures.has(key)) return;
+  loggedFailures.add(key);
+  util_Func.logPrint(`paint layer failed ${WPPartsType[p.partsType]} ${p.path} ${String(e)}`);
+}
+
+/** Paints built layer states. `outer` maps canvas units to the context's pixels. */
+export function paintLayers(
+  ctx: Ctx2D,
+  states: readonly PartsPainterState[],
+  images: PaintImages,
+  view: PaintView,
+  outer: Mat,
+  options: PaintOptions = {},
+): PaintStats {
+  const stats: PaintStats = { blits: 0, missing: 0, drawn: states.map(() => false) };
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (options.clear !== false) ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  const size = canvasSizeOf(view.viewType);
+  const stack = mul(outer, stackMatrix(view.viewType));
+  if (!isFiniteMat(stack)) return stats;
+
+  ctx.save();
+  // Whatever lies outside the stack's square is cut off.
+  ctx.setTransform(stack[0], stack[1], stack[2], stack[3], stack[4], stack[5]);
+  ctx.beginPath();
+  ctx.rect(0, 0, size, size);
+  ctx.clip();
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+
+  for (let slot = 0; slot < states.length; slot++) {
+    const s = states[slot];
+    const p = s.painter;
+    if (p.path === '') continue;
+    try {
+      if (s.selectable) {
+        if (paintTouchable(ctx, s, slot, images, view, stack)) {
+          stats.blits++;
+          stats.drawn[slot] = true;
+        } else stats.missing++;
+      } else if (paintFixed(ctx, s, slot, images, stack)) {
+        stats.blits++;
+        stats.drawn[slot] = true;
+      } else stats.missing++;
+    } catch (e) {
+      // One bad image never blanks the weapon.
+      logLayerFailure(p, e);
+    }
+  }
+  ctx.restore();
+  return stats;
+}
+
+function setMat(ctx: Ctx2D, m: Mat) {
+  ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+}
+
+function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, stack: Mat): boolean {
+  const p = s.painter;
+  const m = mul(stack, s.matrix());
+  if (!isFiniteMat(m)) return false;
+  const img = images.get(p.path, p.color, (nw, nh) => fitNoEnlarge(nw, nh, s.baseW, s.baseH).w * Math.abs(p.scaleW), slot);
+  if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
+  const r = fitNoEnlarge(img.naturalWidth, img.naturalHeight, s.baseW, s.baseH);
+  setMat(ctx, m);
+  ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
+  return true;
+}
+
+function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, view: PaintView, stack: Mat): boolean {
+  const p = s.painter;
+  // A source width of 0 has no finite paint scale: nothing to draw, nothing to touch.
+  if (!Number.isFinite(s.sx) || !Number.isFinite(s.sy)) return false;
+  const m = mul(stack, s.matrix());
+  if (!isFiniteMat(m)) return false;
+  const img = images.get(p.path, p.color, (nw) => nw * Math.abs(s.sx), slot);
+  if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
+  const editor = new ImageEditor(s.sx, s.sy, p.SrcImgW, p.SrcImgH, s.selectable, p.jwIndex, img);
+  const selected = editor.isSelected(view.jwSelectIndex);
+  if (selected) util_Func.logPrint('!!!! (Canvas canvas, Size size');
+  setMat(ctx, m);
+  // The frame is tinted with its part, like everything the part's painter draws.
+  editor.paint(ctx, s.boxW, s.boxH, selected, selected ? argbToCss(tintArgb(FRAME_COLOR, p.color)) : '');
+  return true;
+}
+
+/** Layer states for built layers (fresh ones; a renderer keeps its own across rebuilds). */
+export function layerStates(layers: readonly PartsPainter[]): PartsPainterState[] {
+  return layers.map((l) => {
+    const s = new PartsPainterState();
+    s.initSub(l);
+    return s;
+  });
+}
+
+/**
+ * Builds the 60 layers of a weapon copy and paints them: what a screen, a thumbnail and a
+ * captured picture draw. `touchable` marks decoration parts as tappable (the edit canvas
+ * while decoration parts are edited), which draws them the touchable way and with the frame.
+ */
+export function paintWeapon(
+  ctx: Ctx2D,
+  copy: WeaponCopy,
+  images: PaintImages,
+  view: PaintView & { touchable?: boolean },
+  outer: Mat,
+  options?: PaintOptions,
+): PaintStats {
+  const center = canvasSizeOf(view.viewType) / 2;
+  const touchable = view.viewType === WPViewType.Main && view.touchable === true;
+  return paintLayers(ctx, layerStates(buildLayers(copy, center, touchable)), images, view, outer, options);
+}

@@ -1,0 +1,34 @@
+// Page side of tinting: one worker behind the bridge, the page itself as the fallback.
+import { createWorkerBridge, type WorkerBridge } from '../../platform/worker_bridge.ts';
+import { util_Func } from '../util_Func.ts';
+import { tintBitmap } from './obj_wpImage_parts.tint.bitmap.ts';
+import type { TintRequest } from './obj_wpImage_parts.tint.worker.ts';
+
+let bridge: WorkerBridge<TintRequest, ImageBitmap> | null = null;
+let workerBroken = false;
+
+const canUseWorker = () => !workerBroken && typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+
+export const tintService = {
+  /** Tints made since start (the drag must add none). */
+  count: 0,
+
+  /** A tinted copy of `src`; `src` stays usable (it is copied to the worker, not moved). */
+  async tint(src: ImageBitmap, color: number, signal?: AbortSignal): Promise<ImageBitmap> {
+    tintService.count++;
+    if (canUseWorker()) {
+      bridge ??= createWorkerBridge<TintRequest, ImageBitmap>(
+        () => new Worker(new URL('./obj_wpImage_parts.tint.worker.ts', import.meta.url), { type: 'module' }),
+      );
+      try {
+        return await bridge.call({ bitmap: src, color: color >>> 0 }, [], signal);
+      } catch (e) {
+        // Only a worker that cannot run sends tinting to the page; a failed job stays failed.
+        if (!(e instanceof Error && e.name === 'WorkerError')) throw e;
+        workerBroken = true;
+        util_Func.logPrint('tint worker failed, tinting on the page ' + String(e));
+      }
+    }
+    return tintBitmap(src, color >>> 0);
+  },
+};

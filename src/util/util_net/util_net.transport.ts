@@ -1,0 +1,101 @@
+// The sharing service's request plumbing: address, form-encoded POST, time-out, reply decoding.
+import { buildSettings } from '../../platform/build_settings.ts';
+import { util_Func } from '../util_Func.ts';
+
+/** The service's endpoint files; the request path is built only from these. */
+export type NetEndpoint =
+  | 'app_init.php'
+  | 'app_getDataList.php'
+  | 'app_updataTDData.php'
+  | 'app_updataDLItem.php'
+  | 'app_updataGoodItem.php'
+  | 'app_updataTuuhouItem.php';
+
+/** Form fields in the order they are sent. */
+export type NetFields = [name: string, value: string][];
+
+/** Where and how requests go; tests point it at a local server and shorten the time-outs. */
+export const netConfig = {
+  /** Base address of the service; "" means the page's own origin. */
+  serviceUrl: (): string => buildSettings.serviceUrl,
+  fetch: (input: string, init: RequestInit): Promise<Response> => fetch(input, init),
+  /** Registration, list, upload. */
+  longTimeoutMs: 8000,
+  /** Download, like and report counters. */
+  shortTimeoutMs: 3000,
+};
+
+/** The query of a request address: "?t=" and now in milliseconds, read when the address is built. */
+export function getAddPrm(): string {
+  return '?t=' + util_Func.getUnixTime();
+}
+
+export function requestAddress(endpoint: NetEndpoint): string {
+  return netConfig.serviceUrl().replace(/\/+$/, '') + '/td/' + endpoint + getAddPrm();
+}
+
+export interface NetReply {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+export class NetTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no reply within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * POSTs `fields` form-encoded in UTF-8 and reads the whole reply. The time-out covers the
+ * reply's body too; on expiry the request is aborted and a NetTimeoutError is thrown. Any
+ * other transport failure throws as well.
+ */
+export async function postForm(endpoint: NetEndpoint, fields: NetFields, timeoutMs: number): Promise<NetReply> {
+  const controller = new AbortController();
+  const timeout = new NetTimeoutError(timeoutMs);
+  const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
+  try {
+    const body = new URLSearchParams();
+    for (const [name, value] of fields) body.append(name, value);
+    const res = await netConfig.fetch(requestAddress(endpoint), { method: 'POST', body, signal: controller.signal });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, contentType: res.headers.get('content-type'), bytes };
+  } catch (e) {
+    throw controller.signal.aborted ? timeout : e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+/**
+ * The reply body as text, in the charset its content type names; without one, UTF-8 for
+ * JSON and Latin-1 otherwise. Throws on an unknown charset or bytes invalid in it.
+ */
+export function replyText(reply: NetReply): string {
+  const type = (reply.contentType ?? '').toLowerCase();
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
+  if (charset) return new TextDecoder(charset, { fatal: true }).decode(reply.bytes);
+  if (type.split(';')[0].trim() === 'application/json') {
+    return new TextDecoder('utf-8', { fatal: true }).decode(reply.bytes);
+  }
+  return latin1(reply.bytes);
+}
+
+/** The reply body decoded as JSON; throws when it is not. */
+export function replyJson(reply: NetReply): unknown {
+  return JSON.parse(replyText(reply));
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
