@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
-import { util_itemData } from '../src/util/util_itemData.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { box, canvasDigest, dialog, expectArtwork, expectCleanConsole, line, openEdit, painted, play, readFile, touchDrag, writeFiles } from './support.ts';
 
 // The edit screen in the whole app: start-up, the start screen's play button, then the
