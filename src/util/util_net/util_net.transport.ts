@@ -54,8 +54,11 @@ export class NetReplyTooLargeError extends Error {
   }
 }
 
-/** Reads a reply body, giving up (and cancelling the rest) past `maxBytes`. */
-async function readCapped(res: Response, maxBytes: number): Promise<Uint8Array> {
+/**
+ * Reads a reply body, giving up (and cancelling the rest) past `maxBytes` or when `signal`
+ * aborts: a body that trickles in never outlasts the time-out, whatever the fetch does.
+ */
+async function readCapped(res: Response, maxBytes: number, signal: AbortSignal): Promise<Uint8Array> {
   const declared = Number(res.headers.get('content-length') ?? NaN);
   if (declared > maxBytes || res.body === null) {
     await res.body?.cancel().catch(() => undefined);
@@ -63,10 +66,12 @@ async function readCapped(res: Response, maxBytes: number): Promise<Uint8Array> 
     return new Uint8Array(0);
   }
   const reader = res.body.getReader();
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop, { once: true });
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await reader.read().finally(() => signal.throwIfAborted());
     if (done) break;
     size += value.length;
     if (size > maxBytes) {
@@ -75,6 +80,7 @@ async function readCapped(res: Response, maxBytes: number): Promise<Uint8Array> 
     }
     chunks.push(value);
   }
+  signal.removeEventListener('abort', stop);
   const out = new Uint8Array(size);
   let at = 0;
   for (const c of chunks) {
@@ -106,7 +112,7 @@ export async function postForm(
     const body = new URLSearchParams();
     for (const [name, value] of fields) body.append(name, value);
     const res = await netConfig.fetch(requestAddress(endpoint), { method: 'POST', body, signal: controller.signal });
-    const bytes = await readCapped(res, maxBytes);
+    const bytes = await readCapped(res, maxBytes, controller.signal);
     return { status: res.status, contentType: res.headers.get('content-type'), bytes };
   } catch (e) {
     throw controller.signal.aborted ? timeout : e;
