@@ -5,6 +5,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** extra reply headers, such as Retry-After */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -73,8 +73,10 @@ function keyFor(uuid: string, sendtime: string): string {
 }
 
 /** A list reply for device `uuid` holding `records` (field overrides; `jw` its decoration parts). */
+type Rec = Record<string, unknown> & { jw?: Record<string, number>[] };
+
 function listReply(
-  records: (Record<string, number> & { jw?: Record<string, number>[] })[],
+  records: Rec[],
   extra: Record<string, unknown> = {},
   uuid = 'dev-1',
 ) {
