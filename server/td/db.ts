@@ -35,10 +35,10 @@ const MIGRATIONS: string[] = [
      jewels     TEXT NOT NULL
    );
    CREATE INDEX weapons_by_account ON weapons (account_id, id);
-   CREATE INDEX weapons_by_good ON weapons (good_cnt DESC, id DESC);
+   CREATE INDEX weapons_by_good ON weapons (good_cnt DESC, id DESC, created_ms);
    CREATE INDEX weapons_by_dl ON weapons (dl_cnt DESC, id DESC);
    CREATE INDEX weapons_by_parent ON weapons (parent_id, id);
-   CREATE INDEX weapons_by_created ON weapons (created_ms);
+   CREATE INDEX weapons_by_created ON weapons (created_ms, good_cnt, id);
    CREATE TABLE likes (
      weapon_id  INTEGER NOT NULL REFERENCES weapons (id),
      account_id INTEGER NOT NULL REFERENCES devices (account_id),

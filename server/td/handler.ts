@@ -35,6 +35,11 @@ export function createServiceHandler(dataDir: string, options: ServiceOptions = 
     ...Object.entries(createWeapons(db, limits, now)),
   ]);
 
+  /** Requests whose body has been read whole: their error replies keep the connection. */
+  const bodyRead = new WeakSet<IncomingMessage>();
+  const bodiless = (req: IncomingMessage) =>
+    req.headers['transfer-encoding'] === undefined && (req.headers['content-length'] ?? '0') === '0';
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const endpoint = path.startsWith('/td/') ? endpoints.get(path.slice(4)) : undefined;
@@ -44,6 +49,7 @@ export function createServiceHandler(dataDir: string, options: ServiceOptions = 
       throw new HttpError(405, 'use POST');
     }
     const fields = await readForm(req);
+    bodyRead.add(req);
     sendJson(res, 200, endpoint(fields, { address: req.socket.remoteAddress ?? '' }));
   };
 
@@ -55,7 +61,7 @@ export function createServiceHandler(dataDir: string, options: ServiceOptions = 
       }
       if (e instanceof HttpError) {
         for (const [name, value] of Object.entries(e.headers)) res.setHeader(name, value);
-        sendJson(res, e.status, { error: e.message });
+        sendJson(res, e.status, { error: e.message }, !(bodyRead.has(req) || bodiless(req)));
       } else {
         console.error(`sharing service: ${req.method} ${req.url?.split('?')[0]} failed:`, e);
         sendJson(res, 500, { error: 'internal error' });

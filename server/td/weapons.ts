@@ -2,7 +2,7 @@
 import type { ServiceDb } from './db.ts';
 import { checkKey, verifyCheckKey } from './check.ts';
 import { checkFields, type FieldRule } from './fields.ts';
-import { HttpError } from './http.ts';
+import { HttpError, RawJson } from './http.ts';
 import type { ServiceLimits } from './limits.ts';
 import { COMMON_FIELDS, LIST_JEWEL_FIELDS, MAX_DECORATIONS, PART_FIELDS, SERVER_NO, int, uploadFieldRules } from './weapon_fields.ts';
 
@@ -17,10 +17,11 @@ interface WeaponRow {
   good_cnt: number;
   dl_cnt: number;
   child_cnt: number;
-  parts: string;
-  jewels: string;
   liked: number;
 }
+
+/** Text of reply fragments kept at most (about 16 MB). */
+const FRAGMENT_BUDGET = 8_000_000;
 
 const LIST_FIELDS: Record<string, FieldRule> = {
   ...COMMON_FIELDS,
@@ -51,7 +52,7 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
   const childCount = db.prepare<[number], { n: number }>('SELECT child_cnt AS n FROM weapons WHERE id = ?');
   const parentOf = db.prepare<[number], { p: number }>('SELECT parent_id AS p FROM weapons WHERE id = ?');
 
-  const cols = 'w.id, w.parent_id, w.good_cnt, w.dl_cnt, w.child_cnt, w.parts, w.jewels, ' +
+  const cols = 'w.id, w.parent_id, w.good_cnt, w.dl_cnt, w.child_cnt, ' +
     'EXISTS (SELECT 1 FROM likes l WHERE l.weapon_id = w.id AND l.account_id = ?) AS liked';
   const page = (where: string, order: string) =>
     db.prepare<[number, ...number[]], WeaponRow>(`SELECT ${cols} FROM weapons w ${where} ORDER BY ${order} LIMIT ${PAGE_SIZE} OFFSET ?`);
@@ -73,6 +74,30 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
   const report = db.prepare<[number, number, number]>('INSERT OR IGNORE INTO reports (weapon_id, account_id, created_ms) VALUES (?, ?, ?)');
   const addReport = db.prepare<[number]>('UPDATE weapons SET report_cnt = report_cnt + 1 WHERE id = ?');
   const addDl = db.prepare<[number]>('UPDATE weapons SET dl_cnt = dl_cnt + 1 WHERE id = ?');
+
+  // A weapon's parts never change after its upload: the reply text of its parts and
+  // decorations at each page position is kept, least recently used out first.
+  const content = db.prepare<[number], { parts: string; jewels: string }>('SELECT parts, jewels FROM weapons WHERE id = ?');
+  const fragments = new Map<string, string>();
+  let fragmentChars = 0;
+  const fragment = (id: number, i: number): string => {
+    const key = id + ':' + i;
+    let text = fragments.get(key);
+    if (text !== undefined) {
+      fragments.delete(key);
+    } else {
+      const row = content.get(id)!;
+      text = contentText(JSON.parse(row.parts) as number[], JSON.parse(row.jewels) as number[][], i);
+      fragmentChars += text.length;
+      for (const [old, oldText] of fragments) {
+        if (fragmentChars <= FRAGMENT_BUDGET) break;
+        fragments.delete(old);
+        fragmentChars -= oldText.length;
+      }
+    }
+    fragments.set(key, text);
+    return text;
+  };
 
   // Counts of whole-table list modes, kept in memory: a count over 100,000 rows per page
   // would cost more than the page itself.
@@ -149,7 +174,7 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
         ttl = rows.length;
       }
     }
-    return listReply(rows, ttl, f.uuid, t);
+    return listReply(rows.slice(0, PAGE_SIZE), ttl, f.uuid, t, fragment);
   }
 
   const counter = (apply: (weapon: number, account: number, t: number) => boolean) =>
@@ -171,29 +196,43 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
   };
 }
 
-/** A list reply: the page's records under their keys, each followed by its index. */
-function listReply(rows: WeaponRow[], ttl: number, uuid: string, sendtime: number): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    errorstatus: 0,
-    sendtime,
-    chkKey: checkKey(String(sendtime), uuid),
-    ttlTDCnt: ttl,
-    gettdCnt: rows.length,
-  };
-  rows.forEach((row, i) => {
-    const parts = JSON.parse(row.parts) as number[];
-    for (let k = 0; k < PART_NAMES.length; k++) out[PART_NAMES[k] + i] = parts[k];
-    out['goodCnt' + i] = row.good_cnt;
-    out['infoNo' + i] = row.id;
-    out['chkGood' + i] = row.liked;
-    out['dlcnt' + i] = row.dl_cnt;
-    out['chiledCnt' + i] = row.child_cnt;
-    out['pItemID' + i] = row.parent_id;
-    const jewels = JSON.parse(row.jewels) as number[][];
-    out['jitemCnt' + i] = jewels.length;
-    jewels.forEach((jw, j) => {
-      for (let k = 0; k < JEWEL_INDEX.length; k++) out['jw' + i + JEWEL_INDEX[k] + j] = jw[k];
-    });
-  });
+// Reply keys of record i, built once: `"bladeID3":` and so on.
+const RECORD_KEYS = Array.from({ length: PAGE_SIZE }, (_, i) => ({
+  parts: PART_NAMES.map((name) => `,"${name}${i}":`),
+  counters: ['goodCnt', 'infoNo', 'chkGood', 'dlcnt', 'chiledCnt', 'pItemID', 'jitemCnt'].map((name) => `,"${name}${i}":`),
+  jewels: Array.from({ length: MAX_DECORATIONS }, (_, j) => JEWEL_INDEX.map((name) => `,"jw${i}${name}${j}":`)),
+}));
+
+/** Record i's part and decoration values under their keys, and its decoration count. */
+function contentText(parts: number[], jewels: number[][], i: number): string {
+  const keys = RECORD_KEYS[i];
+  let out = '';
+  for (let k = 0; k < parts.length; k++) out += keys.parts[k] + parts[k];
+  out += keys.counters[6] + jewels.length;
+  for (let j = 0; j < jewels.length; j++) {
+    const jk = keys.jewels[j];
+    for (let k = 0; k < jk.length; k++) out += jk[k] + jewels[j][k];
+  }
   return out;
+}
+
+/**
+ * A list reply as JSON text: the page's records under their keys, each followed by its
+ * index. Written out directly: an object of several hundred keys per page costs more to
+ * build and encode than the query.
+ */
+function listReply(
+  rows: WeaponRow[],
+  ttl: number,
+  uuid: string,
+  sendtime: number,
+  fragment: (id: number, i: number) => string,
+): RawJson {
+  let out = `{"errorstatus":0,"sendtime":${sendtime},"chkKey":"${checkKey(String(sendtime), uuid)}","ttlTDCnt":${ttl},"gettdCnt":${rows.length}`;
+  rows.forEach((row, i) => {
+    const c = RECORD_KEYS[i].counters;
+    out += fragment(row.id, i);
+    out += c[0] + row.good_cnt + c[1] + row.id + c[2] + row.liked + c[3] + row.dl_cnt + c[4] + row.child_cnt + c[5] + row.parent_id;
+  });
+  return new RawJson(out + '}');
 }
