@@ -142,6 +142,15 @@ describe('upload and list', () => {
     expect((await list(me, 1)).ttl).toBe(0);
   });
 
+  it('takes the largest upload, 50 decoration parts of the widest values, within the body cap', async () => {
+    const me = await device();
+    const wide = { itemID: 999999, scale: -2_000_000_000, scaleW: -2_000_000_000, rotate: -2_000_000_000, posX: -2_000_000_000, posY: -2_000_000_000, itemColor1_r: 99609, itemColor1_g: 99609, itemColor1_b: 99609 };
+    const over = Object.fromEntries(PART_FIELDS.filter(([n]) => /(Scale|X|Y|rotate)$/.test(n) || n.endsWith('W')).map(([n]) => [n, -2_000_000_000]));
+    const no = await share(me, { ...over, pItemID: 0 }, Array.from({ length: 50 }, () => wide));
+    const { body } = await list(me, 6, 1, no);
+    expect(body).toMatchObject({ jitemCnt0: 50, jw0posY49: -2_000_000_000, bladeScaleW0: -2_000_000_000 });
+  });
+
   it('takes an upload with an old send time', async () => {
     const me = await device();
     const f = upload(me, common(me, '1000'));
