@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BACK_PHOTO, BACK_TRANSPARENT, backColors, backPatternUrl } from './edit.background.tsx';
 import { argbCss } from './edit.colors.ts';
@@ -19,6 +21,18 @@ describe('edit screen background', () => {
     [1.5, null],
   ])('pattern of %s is %s', (ptn, url) => {
     expect(backPatternUrl(ptn)).toBe(url);
+  });
+
+  // Every background the sheet offers, the transparent and photo ones included: the screen asks
+  // for each one's pattern, and the build ships what the artwork generator wrote to public/.
+  const OFFERED = [110000, 110001, ...Array.from({ length: 15 }, (_, i) => 100000 + i)];
+  it('finds the pattern of every offered background in the build', () => {
+    const pub = resolve(import.meta.dirname, '../../public');
+    const missing = OFFERED.map((id) => backPatternUrl(id)!.slice(import.meta.env.BASE_URL.length)).filter((path) => {
+      const file = join(pub, path);
+      return !existsSync(file) || readFileSync(file).subarray(1, 4).toString() !== 'PNG';
+    });
+    expect(missing).toEqual([]);
   });
 
   it.each([
