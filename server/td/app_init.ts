@@ -4,7 +4,7 @@ import type { ServiceDb } from './db.ts';
 import { checkFields, rules } from './fields.ts';
 import { HttpError } from './http.ts';
 import type { RequestContext } from './handler.ts';
-import { createAddressLimiter, type ServiceLimits } from './limits.ts';
+import { createAddressLimiter, DEFAULT_LIMITS, type ServiceLimits } from './limits.ts';
 
 export const SERVICE_VERSION = '6.9.5';
 
@@ -22,7 +22,7 @@ export interface InitReply {
   versionChk: string;
 }
 
-export function createAppInit(db: ServiceDb, limits: ServiceLimits, now: () => number) {
+export function createAppInit(db: ServiceDb, limits: ServiceLimits = DEFAULT_LIMITS, now: () => number = Date.now) {
   const limiter = createAddressLimiter(limits.newDevicesPerHour, limits.maxTrackedAddresses, now);
   const lastAccount = db.prepare<[], { n: number | null }>('SELECT MAX(account_id) AS n FROM devices');
   const find = db.prepare<[string], { account_id: number }>('SELECT account_id FROM devices WHERE uuid = ?');
@@ -48,7 +48,7 @@ export function createAppInit(db: ServiceDb, limits: ServiceLimits, now: () => n
     return { isInitApp: 1, accountID: Number(info.lastInsertRowid), uuid: id, versionChk: SERVICE_VERSION };
   });
 
-  return (fields: Map<string, string>, ctx: RequestContext): InitReply => {
+  return (fields: Map<string, string>, ctx: RequestContext = { address: '' }): InitReply => {
     const f = checkFields(fields, FIELDS);
     return register(f.uuid, f.OS, f.osInfo, now(), ctx.address);
   };
