@@ -262,6 +262,7 @@ describe('failures', () => {
   it.each<[string, Answer, string | null]>([
     ['an error', boom, 'error getWPDataList post '],
     ['a time-out', silent, 'error getWPDataList post '],
+    ['a body that never ends', () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{')) })), 'error getWPDataList post '],
     ['status 500', status(500), 'Failed to getWPDataList post 500'],
     ['a body of 2 MiB', () => ok(JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) })), 'error getWPDataList post '],
     ['"errorstatus" 1', () => ok({ errorstatus: 1 }), null],
