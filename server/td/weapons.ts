@@ -32,7 +32,7 @@ const LIST_FIELDS: Record<string, FieldRule> = {
 };
 const COUNTER_FIELDS: Record<string, FieldRule> = { ...COMMON_FIELDS, infoNo: SERVER_NO };
 const PART_NAMES = PART_FIELDS.map(([name]) => name);
-const JEWEL_INDEX = LIST_JEWEL_FIELDS.map((name) => name);
+const JEWEL_INDEX = LIST_JEWEL_FIELDS;
 
 /** The endpoints of shared weapons, by file name. */
 export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => number): Record<string, (fields: Map<string, string>) => unknown> {
@@ -102,9 +102,9 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
   // Counts of whole-table list modes, kept in memory: a count over 100,000 rows per page
   // would cost more than the page itself.
   let total = countAll.get()!.n;
-  let recent: { n: number; since: number; at: number } | null = null;
+  let recent: { n: number; at: number } | null = null;
   const recentCount = (t: number): number => {
-    if (!recent || t - recent.at > RECENT_COUNT_MS) recent = { n: countRecent.get(t - WEEK_MS)!.n, since: t - WEEK_MS, at: t };
+    if (!recent || t - recent.at > RECENT_COUNT_MS) recent = { n: countRecent.get(t - WEEK_MS)!.n, at: t };
     return recent.n;
   };
 
