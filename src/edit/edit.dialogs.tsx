@@ -8,6 +8,7 @@ import type { EditConfirmKind, EditViewHost } from './edit.state.ts';
 import { argbCss, isLight, type PaletteColors } from './edit.colors.ts';
 import { Glyph, Icon, KIND_GLYPHS } from './edit.icons.tsx';
 import { BackSelectView } from '../util/obj_BackSelect/index.tsx';
+import { HelpDlgView } from '../util/obj_helpDlg/index.tsx';
 import { WPViewType } from '../util/obj_wpImage/obj_wpImage.types.ts';
 import styles from './edit.module.css';
 
@@ -100,11 +101,12 @@ function BackgroundSheet({ close }: { close: () => void }) {
   );
 }
 
-/** The help dialog's frame; the help pages go below the close button. */
+/** The help dialog: the close button above the help pages. */
 function HelpDialog({ close }: { close: () => void }) {
   return (
     <div className={styles.helpDialog} data-testid="help-dialog">
       <CloseRow close={close} />
+      <HelpDlgView />
     </div>
   );
 }
