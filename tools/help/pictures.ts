@@ -119,7 +119,16 @@ async function main() {
   const server = spawn('npx', ['tsx', 'server/index.ts', '--port', String(port), '--dist', dist, '--data', dist + '-data', '--fresh'], {
     cwd: ROOT,
     stdio: 'ignore',
+    // Its own process group, so that the server and the processes npx starts for it stop together.
+    detached: true,
   });
+  const stopServer = () => {
+    try {
+      if (server.pid) process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
   const base = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
@@ -138,7 +147,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    stopServer();
   }
 }
 

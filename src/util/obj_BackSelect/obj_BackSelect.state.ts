@@ -7,13 +7,7 @@ import { decodePhoto, pickImage } from '../../platform/gallery.ts';
 import { util_WClors } from '../util_WClors.ts';
 import { BACK_PHOTO, BACK_TRANSPARENT } from './obj_BackSelect.paint.ts';
 
-export const obj_BackSelect = {
-  /** The background ids in the order of the sheet's tiles. */
-  BackPtnList: Object.freeze([
-    110000, 110001, 100000, 100001, 100002, 100003, 100004, 100005, 100006, 100007, 100008, 100009, 100010, 100011, 100012, 100013,
-    100014,
-  ]) as readonly number[],
-};
+export { obj_BackSelect } from './obj_BackSelect.list.ts';
 
 export const NOTE_TRANSPARENT = 'The background becomes transparent when saving an image using the camera function';
 
