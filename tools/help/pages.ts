@@ -70,6 +70,7 @@ export function helpPageHtml(lang: HelpLanguage, languages: readonly HelpLanguag
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Weapon Forge · Help</title>
+<link rel="icon" href="../../favicon.svg" type="image/svg+xml">
 <style>${STYLE}</style>
 </head>
 <body>
