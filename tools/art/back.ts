@@ -1,5 +1,6 @@
 // Background patterns. The app paints a pattern in one colour, keeping only its alpha, over a
-// plain fill in another, so each pattern is white with the shape in its alpha.
+// plain fill in another, so each pattern is white with the shape in its alpha. The transparent
+// (110000) and photo (110001) backgrounds have a pattern too: the screens show it in their place.
 
 import sharp from 'sharp';
 import { encodeLayer } from './core/png.ts';
@@ -156,6 +157,29 @@ const PATTERNS: Readonly<Record<number, Pattern>> = {
     for (let i = 0; i < 90; i++) {
       const r = rng.range(30, 130);
       out.push(`<circle cx="${f(rng.range(0, W))}" cy="${f(rng.range(0, H))}" r="${f(r)}" fill-opacity="${rng.range(0.25, 0.7).toFixed(2)}"/>`);
+    }
+    return out.join('');
+  },
+  // The transparent background's checks: the usual sign of transparency, shown in light greys.
+  110000: () => {
+    const out: string[] = [];
+    const s = 60;
+    for (let y = 0; y < H; y += s) for (let x = ((y / s) % 2) * s; x < W; x += s * 2) out.push(`<rect x="${x}" y="${y}" width="${s}" height="${s}"/>`);
+    return out.join('');
+  },
+  // The photo background before a photo is picked: small framed landscapes on a staggered grid.
+  110001: () => {
+    const out: string[] = [];
+    const sx = 216;
+    const sy = 180;
+    for (let y = 40, r = 0; y < H + sy; y += sy, r++) {
+      for (let x = 30 - (r % 2) * (sx / 2); x < W + sx; x += sx) {
+        out.push(
+          `<rect x="${x}" y="${y}" width="120" height="96" rx="10" fill="none" stroke="#fff" stroke-width="8"/>` +
+            `<circle cx="${x + 84}" cy="${y + 30}" r="10"/>` +
+            `<path d="M${x + 10} ${y + 86}L${x + 44} ${y + 44}L${x + 66} ${y + 68}L${x + 80} ${y + 56}L${x + 110} ${y + 86}Z"/>`,
+        );
+      }
     }
     return out.join('');
   },

@@ -14,7 +14,7 @@ export type Job =
 
 export type ManifestIcon = 'app-192' | 'app-512' | 'app-maskable-512';
 
-/** Background patterns; 110000 (transparent) and 110001 (photo) have thumbnails only. */
+/** Background ids: each has a pattern and a thumbnail, 110000 (transparent) and 110001 (photo) included. */
 export const BACK_IDS: readonly number[] = [
   110000, 110001, 100000, 100001, 100002, 100003, 100004, 100005, 100006, 100007, 100008, 100009, 100010, 100011, 100012, 100013, 100014,
 ];
@@ -63,7 +63,7 @@ export function allJobs(): Job[] {
 export function jobFiles(job: Job): string[] {
   switch (job.type) {
     case 'part': return [...layerPaths(job.kind, job.row), thumbPath(job.kind, job.row)];
-    case 'back': return job.id >= 110000 ? [backSqPath(job.id)] : [backPath(job.id), backSqPath(job.id)];
+    case 'back': return [backPath(job.id), backSqPath(job.id)];
     case 'logo': return [LOGO_PATH];
     case 'appicon': return [appIconPath(job.n)];
     case 'manifest': return [manifestPath(job.name)];

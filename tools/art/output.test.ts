@@ -63,7 +63,7 @@ describe('generated artwork', () => {
   it('has every background pattern and tile', () => {
     for (const id of BACK_IDS) {
       expect(pngHead(join(PUBLIC, backSqPath(id)))).toMatchObject({ width: 200, height: 200 });
-      if (id < 110000) expect(pngHead(join(PUBLIC, backPath(id))).width).toBeGreaterThan(0);
+      expect(pngHead(join(PUBLIC, backPath(id))).width).toBeGreaterThan(0);
     }
   });
 

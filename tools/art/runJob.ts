@@ -29,7 +29,7 @@ export async function runJob(job: Job, root: string): Promise<JobResult> {
       break;
     }
     case 'back':
-      if (job.id < 110000) await put(root, backPath(job.id), await renderBack(job.id), out);
+      await put(root, backPath(job.id), await renderBack(job.id), out);
       await put(root, backSqPath(job.id), await renderBackThumb(job.id), out);
       break;
     case 'logo': await put(root, LOGO_PATH, await renderLogo(), out); break;

@@ -1,4 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { obj_BackSelect } from './obj_BackSelect.list.ts';
 import { BACK_PHOTO, BACK_TRANSPARENT, backColors, backPatternPath, backThumbPath, coverRect } from './obj_BackSelect.paint.ts';
 
 describe('background paint inputs', () => {
@@ -29,5 +32,16 @@ describe('background paint inputs', () => {
   ])('cover: %s', (_l, [sw, sh], [dw, dh], enlarge, want) => {
     const r = coverRect(sw, sh, dw, dh, enlarge);
     for (const k of ['x', 'y', 'w', 'h'] as const) expect(r[k]).toBeCloseTo(want[k], 3);
+  });
+
+  // Every background the sheet offers, the transparent and photo ones included: the screen asks
+  // for each one's pattern, and the build ships what the artwork generator wrote to public/.
+  it('finds the pattern of every offered background in the build', () => {
+    const pub = resolve(import.meta.dirname, '../../../public');
+    const missing = obj_BackSelect.BackPtnList.map((id) => backPatternPath(id)!).filter((path) => {
+      const file = join(pub, path);
+      return !existsSync(file) || readFileSync(file).subarray(1, 4).toString() !== 'PNG';
+    });
+    expect(missing).toEqual([]);
   });
 });
