@@ -101,48 +101,77 @@ function makeScratch(w: number, h: number): Scratch {
 
 interface Layer {
   source: CanvasImageSource;
-  tint: number;
+  /** the tint; null for the untinted, cover-scaled pattern */
+  tint: number | null;
   w: number;
   h: number;
   canvas: Scratch;
 }
 
 /**
- * The last tinted layers made, newest last. A picker drag re-tints at every report; the few
- * kept here serve repaints that change nothing (a redraw, the screen behind a sheet, a capture).
+ * The last layers made, newest last: the cover-scaled pattern (resampling the large pattern is
+ * the costly step, so a picker drag that re-tints at every report does it once) and its tinted
+ * copies, which serve repaints that change nothing (a redraw, the screen behind a sheet, a capture).
  */
 const layers: Layer[] = [];
-const LAYERS_KEPT = 3;
+const LAYERS_KEPT = 4;
+
+function findLayer(source: CanvasImageSource, tint: number | null, w: number, h: number): Scratch | null {
+  const i = layers.findIndex((l) => l.source === source && l.tint === tint && l.w === w && l.h === h);
+  if (i < 0) return null;
+  const [l] = layers.splice(i, 1);
+  layers.push(l);
+  return l.canvas;
+}
+
+/** A cleared scratch canvas of w × h: the oldest tinted one of that size when the list is full. */
+function newLayer(source: CanvasImageSource, tint: number | null, w: number, h: number): { canvas: Scratch; ctx: Ctx2D } | null {
+  let canvas: Scratch | null = null;
+  if (layers.length >= LAYERS_KEPT) {
+    const reuse = layers.findIndex((l) => l.tint !== null && l.w === w && l.h === h);
+    canvas = layers.splice(reuse >= 0 ? reuse : 0, 1)[0].canvas;
+    if (canvas.width !== w || canvas.height !== h) canvas = null;
+  }
+  canvas ??= makeScratch(w, h);
+  const ctx = canvas.getContext('2d') as Ctx2D | null;
+  if (!ctx) return null;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.clearRect(0, 0, w, h);
+  layers.push({ source, tint, w, h, canvas });
+  return { canvas, ctx };
+}
+
+/** The pattern cover-scaled and enlarged over an area of w × h device pixels. */
+function scaledLayer(pattern: DecodedImage, w: number, h: number): Scratch | null {
+  const found = findLayer(pattern.bitmap, null, w, h);
+  if (found) return found;
+  const made = newLayer(pattern.bitmap, null, w, h);
+  if (!made) return null;
+  const r = coverRect(pattern.naturalWidth, pattern.naturalHeight, w, h, BACK_ENLARGE);
+  made.ctx.imageSmoothingQuality = 'high';
+  made.ctx.drawImage(pattern.bitmap, r.x, r.y, r.w, r.h);
+  return made.canvas;
+}
 
 /**
- * The pattern cover-scaled and enlarged over an area of w × h device pixels, in one colour:
- * `source-in` keeps each pixel's alpha and puts the tint's colour in place of its own.
+ * The scaled pattern in one colour: `source-in` keeps each pixel's alpha and puts the tint's
+ * colour in place of its own.
  */
 function tintedLayer(pattern: DecodedImage, tint: number, w: number, h: number): Scratch | null {
-  const found = layers.findIndex((l) => l.source === pattern.bitmap && l.tint === tint && l.w === w && l.h === h);
-  if (found >= 0) {
-    const [l] = layers.splice(found, 1);
-    layers.push(l);
-    return l.canvas;
-  }
-  // Reuse the oldest scratch canvas of the same size rather than allocating a new one.
-  const reuse = layers.length >= LAYERS_KEPT ? layers.findIndex((l) => l.w === w && l.h === h) : -1;
-  const canvas = reuse >= 0 ? layers.splice(reuse, 1)[0].canvas : makeScratch(w, h);
-  if (reuse < 0 && layers.length >= LAYERS_KEPT) layers.shift();
-  const c = canvas.getContext('2d') as Ctx2D | null;
-  if (!c) return null;
-  c.setTransform(1, 0, 0, 1, 0, 0);
-  c.globalCompositeOperation = 'source-over';
-  c.clearRect(0, 0, w, h);
-  const r = coverRect(pattern.naturalWidth, pattern.naturalHeight, w, h, BACK_ENLARGE);
-  c.imageSmoothingQuality = 'high';
-  c.drawImage(pattern.bitmap, r.x, r.y, r.w, r.h);
+  const found = findLayer(pattern.bitmap, tint, w, h);
+  if (found) return found;
+  const scaled = scaledLayer(pattern, w, h);
+  if (!scaled) return null;
+  const made = newLayer(pattern.bitmap, tint, w, h);
+  if (!made) return null;
+  const c = made.ctx;
+  c.drawImage(scaled, 0, 0);
   c.globalCompositeOperation = 'source-in';
   c.fillStyle = argbToCss(tint);
   c.fillRect(0, 0, w, h);
   c.globalCompositeOperation = 'source-over';
-  layers.push({ source: pattern.bitmap, tint, w, h, canvas });
-  return canvas;
+  return made.canvas;
 }
 
 /** Forgets the tinted layers (tests; a page that wants its memory back). */
