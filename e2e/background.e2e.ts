@@ -151,7 +151,7 @@ test('the transparency note: shown by 110000, kept by the photo tile, cleared by
   // A sheet opened again starts without a note.
   await tile(page, 110000).tap();
   await sheet(page).getByTestId('sheet-close').tap();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
   await openSheet(page);
   await expect(page.getByTestId('back-note')).toHaveText('');
 });
@@ -236,7 +236,7 @@ test('a restart brings back pattern 100000 on light grey with a near-white tint'
   await submitHex(page, 1, '102030');
   await submitHex(page, 2, 'c0ffee');
   await sheet(page).getByTestId('sheet-close').tap();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
   await expect(backCanvas(page)).toHaveAttribute('data-ptn', '100007');
 
   await page.reload();

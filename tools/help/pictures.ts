@@ -104,6 +104,10 @@ async function take(page: Page, base: string, shot: HelpShot): Promise<void> {
     return;
   }
   await editWithWeapon(page, base);
+  if (shot.route === '/preview') {
+    await page.getByTestId('to-preview').tap();
+    await page.locator('section[data-route="/preview"]:not([hidden])').waitFor();
+  }
   await shot.setup?.(page);
   if (shot.highlight) await drawHighlight(page, typeof shot.highlight === 'function' ? await shot.highlight(page) : await unionBox(page, shot.highlight));
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');

@@ -15,9 +15,12 @@ export type Highlight = readonly string[] | ((page: Page) => Promise<Rect>);
 
 export interface HelpShot {
   page: number;
-  /** The screen the picture is taken on; every row starts on the edit screen with a weapon built. */
+  /**
+   * The screen the picture is taken on. Every row starts afresh on the edit screen with a
+   * weapon built; a '/preview' row is taken after the PREVIEW button has opened the preview.
+   */
   route: '/edit' | '/preview';
-  /** Steps from that start; each row starts afresh. */
+  /** Further steps on that screen. */
   setup?: (page: Page) => Promise<void>;
   highlight?: Highlight;
   /** A plain stand-in of the right size, for a screen not built yet. */
@@ -55,7 +58,8 @@ export const HELP_SHOTS: readonly HelpShot[] = [
   { page: 6, route: '/edit', highlight: ['action-save'] },
   { page: 7, route: '/edit', highlight: ['action-selectdata'] },
   { page: 8, route: '/edit', highlight: ['to-preview'] },
-  // The preview's share-picture button: taken once the preview screen exists.
+  // The preview's share-picture button. A stand-in until the preview screen exists: then the
+  // row names the button's test id as its highlight in place of the placeholder.
   { page: 9, route: '/preview', placeholder: 'Save or share the previewed image as PNG.' },
   { page: 10, route: '/edit', highlight: ['action-share'] },
   { page: 11, route: '/edit', highlight: ['action-network'] },
