@@ -55,29 +55,22 @@ async function unionBox(page: Page, ids: readonly string[]): Promise<Rect> {
   return { x: r.x0, y: r.y0, width: r.x1 - r.x0, height: r.y1 - r.y0 };
 }
 
-/** A ring round the area and a dimmed screen around it. */
-async function drawHighlight(page: Page, r: Rect): Promise<void> {
+/** A ring round each area and the screen dimmed around them. */
+async function drawHighlight(page: Page, rects: readonly Rect[]): Promise<void> {
   const pad = 4;
-  const box = { left: r.x - pad, top: r.y - pad, width: r.width + 2 * pad, height: r.height + 2 * pad };
-  const style = {
-    position: 'fixed',
-    left: box.left + 'px',
-    top: box.top + 'px',
-    width: box.width + 'px',
-    height: box.height + 'px',
-    border: '4px solid #ff6d00',
-    borderRadius: '10px',
-    boxShadow: '0 0 0 2px #fff, 0 0 0 4000px rgba(0, 0, 0, 0.45)',
-    boxSizing: 'border-box',
-    pointerEvents: 'none',
-    zIndex: '2147483647',
+  const boxes = rects.map((r) => ({ x: r.x - pad, y: r.y - pad, w: r.width + 2 * pad, h: r.height + 2 * pad }));
+  const round = (b: (typeof boxes)[number]) => {
+    const k = Math.min(10, b.w / 2, b.h / 2);
+    return `M${b.x + k} ${b.y}H${b.x + b.w - k}Q${b.x + b.w} ${b.y} ${b.x + b.w} ${b.y + k}V${b.y + b.h - k}Q${b.x + b.w} ${b.y + b.h} ${b.x + b.w - k} ${b.y + b.h}H${b.x + k}Q${b.x} ${b.y + b.h} ${b.x} ${b.y + b.h - k}V${b.y + k}Q${b.x} ${b.y} ${b.x + k} ${b.y}Z`;
   };
+  const holes = boxes.map(round).join('');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" style="position:fixed;left:0;top:0;z-index:2147483647;pointer-events:none">` +
+    `<path fill="rgba(0,0,0,0.45)" fill-rule="evenodd" d="M0 0H${W}V${H}H0Z${holes}"/>` +
+    `<path fill="none" stroke="#fff" stroke-width="8" d="${holes}"/>` +
+    `<path fill="none" stroke="#ff6d00" stroke-width="4" d="${holes}"/></svg>`;
   // Runs in the page (this file is compiled without the DOM's types).
-  await page.evaluate(`(() => {
-    const d = document.createElement('div');
-    Object.assign(d.style, ${JSON.stringify(style)});
-    document.body.append(d);
-  })()`);
+  await page.evaluate(`document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(svg)})`);
 }
 
 /** The edit screen on a first start, help closed, with one part of each of the four kinds. */
@@ -109,7 +102,9 @@ async function take(page: Page, base: string, shot: HelpShot): Promise<void> {
     await page.locator('section[data-route="/preview"]:not([hidden])').waitFor();
   }
   await shot.setup?.(page);
-  if (shot.highlight) await drawHighlight(page, typeof shot.highlight === 'function' ? await shot.highlight(page) : await unionBox(page, shot.highlight));
+  const rings: Rect[] = [];
+  for (const target of shot.highlight ?? []) rings.push(typeof target === 'function' ? await target(page) : await unionBox(page, target));
+  if (rings.length > 0) await drawHighlight(page, rings);
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
   await page.screenshot({ path: file });
 }

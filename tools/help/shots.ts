@@ -10,8 +10,8 @@ export interface Rect {
   height: number;
 }
 
-/** Test ids whose boxes together make the highlighted area, or a function that finds the area. */
-export type Highlight = readonly string[] | ((page: Page) => Promise<Rect>);
+/** One ring: round the boxes of these test ids together, or round the area a function finds. */
+export type Ring = readonly string[] | ((page: Page) => Promise<Rect>);
 
 export interface HelpShot {
   page: number;
@@ -22,7 +22,8 @@ export interface HelpShot {
   route: '/edit' | '/preview';
   /** Further steps on that screen. */
   setup?: (page: Page) => Promise<void>;
-  highlight?: Highlight;
+  /** The rings drawn; the screen is dimmed around them. */
+  highlight?: readonly Ring[];
   /** A plain stand-in of the right size, for a screen not built yet. */
   placeholder?: string;
 }
@@ -50,20 +51,28 @@ async function decorationArea(page: Page): Promise<Rect> {
 }
 
 export const HELP_SHOTS: readonly HelpShot[] = [
-  { page: 1, route: '/edit', highlight: ['kind-blade', 'kind-guard', 'kind-grip', 'kind-pommel', 'kind-decoration'] },
-  { page: 2, route: '/edit', highlight: ['parts-row'] },
-  { page: 3, route: '/edit', highlight: ['adjust-delete'] },
-  { page: 4, route: '/edit', highlight: ['adjust-slider-x', 'adjust-slider-y', 'adjust-slider-scalew', 'adjust-slider-scale', 'adjust-slider-rotate'] },
-  { page: 5, route: '/edit', setup: withDecoration, highlight: decorationArea },
-  { page: 6, route: '/edit', highlight: ['action-save'] },
-  { page: 7, route: '/edit', highlight: ['action-selectdata'] },
-  { page: 8, route: '/edit', highlight: ['to-preview'] },
+  { page: 1, route: '/edit', highlight: [['kind-blade', 'kind-guard', 'kind-grip', 'kind-pommel', 'kind-decoration']] },
+  { page: 2, route: '/edit', highlight: [['parts-row']] },
+  { page: 3, route: '/edit', highlight: [['adjust-delete']] },
+  {
+    page: 4,
+    route: '/edit',
+    highlight: [
+      ['adjust-step-arrow_back', 'adjust-slider-x', 'adjust-step-arrow_forward'],
+      ['adjust-step-arrow_upward', 'adjust-slider-y', 'adjust-step-arrow_downward'],
+      ['adjust-step-unfold_more', 'adjust-step-rotate_right'],
+    ],
+  },
+  { page: 5, route: '/edit', setup: withDecoration, highlight: [decorationArea] },
+  { page: 6, route: '/edit', highlight: [['action-save']] },
+  { page: 7, route: '/edit', highlight: [['action-selectdata']] },
+  { page: 8, route: '/edit', highlight: [['to-preview']] },
   // The preview's share-picture button. A stand-in until the preview screen exists: then the
   // row names the button's test id as its highlight in place of the placeholder.
   { page: 9, route: '/preview', placeholder: 'Save or share the previewed image as PNG.' },
-  { page: 10, route: '/edit', highlight: ['action-share'] },
-  { page: 11, route: '/edit', highlight: ['action-network'] },
-  { page: 12, route: '/edit', setup: withDecoration, highlight: ['adjust-front', 'adjust-back'] },
-  { page: 13, route: '/edit', highlight: ['adjust-mirror'] },
-  { page: 14, route: '/edit', highlight: ['action-background'] },
+  { page: 10, route: '/edit', highlight: [['action-share']] },
+  { page: 11, route: '/edit', highlight: [['action-network']] },
+  { page: 12, route: '/edit', setup: withDecoration, highlight: [['adjust-front', 'adjust-back']] },
+  { page: 13, route: '/edit', highlight: [['adjust-mirror']] },
+  { page: 14, route: '/edit', highlight: [['action-background']] },
 ];
