@@ -33,12 +33,20 @@ function fakeClock() {
   return clock;
 }
 
-function fakeHost(answer = true) {
+type FakeHost = PreviewViewHost & {
+  calls: string[];
+  answer: boolean;
+  png: Uint8Array | null;
+  requests: CaptureRequest[];
+  poses: (PreviewPose | null)[];
+};
+
+function fakeHost(answer = true): FakeHost {
   const calls: string[] = [];
-  const host = {
+  const host: FakeHost = {
     calls,
     answer,
-    png: new Uint8Array([137, 80, 78, 71]) as Uint8Array | null,
+    png: new Uint8Array([137, 80, 78, 71]),
     requests: [] as CaptureRequest[],
     poses: [] as (PreviewPose | null)[],
     redraw: () => calls.push('redraw'),
@@ -55,7 +63,7 @@ function fakeHost(answer = true) {
       host.poses.push(pose);
       return pose ? host.png : null;
     },
-  } satisfies PreviewViewHost & Record<string, unknown>;
+  };
   return host;
 }
 
@@ -138,7 +146,7 @@ describe('zoom, turn and mirror', () => {
     expect(w.g_previewZoom).toBe(2.3 + 0.1);
     state.setZoom();
     expect(w.g_previewZoom).toBe(2.3 + 0.1 + 0.1);
-    // From the start value the limit is reached after 22 presses and held after that.
+    // Plain sums stay just under 4.5 after 22 presses; the 23rd lands on the limit.
     for (let i = 0; i < 30; i++) state.setZoom();
     expect(w.g_previewZoom).toBe(4.5);
     for (let i = 0; i < 40; i++) state.setPann();
@@ -310,7 +318,7 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['the capture yields nothing', (h: ReturnType<typeof fakeHost>) => void (h.png = null), {}],
+    ['the capture yields nothing', (h: FakeHost) => void (h.png = null), {}],
     ['the file cannot be written', () => {}, { writeScreenshot: async () => Promise.reject(new Error('disk')) }],
   ])('%s: the action ends silently with the controls hidden', async (_l, arrange, over) => {
     const { state, host, s } = make(over);

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fixtures.ts';
+import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
+import { buildSettings } from '../src/platform/build_settings.ts';
+import { box, dialog, expectCleanConsole, openEdit, painted, readFile, writeFiles } from './support.ts';
+
+// The preview in the whole app: from the edit screen with a weapon, its view buttons, the
+// swing, the hidden controls, the picture capture and share, save and upload.
+
+expectCleanConsole({ missing: /\/assets\// });
+
+const area = (page: Page) => page.getByTestId('preview-area');
+const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
+
+/** The edit screen with a blade and a guard, then the preview. */
+async function openPreview(page: Page, { firstLaunch = true, weapon = true } = {}) {
+  await openEdit(page, { firstLaunch });
+  if (weapon) {
+    await cells(page).nth(1).tap();
+    await page.getByTestId('kind-guard').tap();
+    await cells(page).nth(1).tap();
+  }
+  await page.getByTestId('to-preview').tap();
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+  await painted(page);
+}
+
+const num = async (page: Page, attr: string) => Number(await area(page).getAttribute('data-' + attr));
+
+/** Presses a button until the value it changes stops changing; returns the presses that changed it. */
+async function pressToLimit(page: Page, testId: string, attr: string): Promise<number> {
+  let changed = 0;
+  for (let i = 0; i < 80; i++) {
+    const before = await num(page, attr);
+    await page.getByTestId(testId).tap();
+    if ((await num(page, attr)) === before) return changed;
+    changed++;
+  }
+  throw new Error(testId + ' never reached a limit');
+}
+
+test('zoom to both limits, turn to ±180, mirror twice; kept across a visit to the editor @widths', async ({ page }) => {
+  await openPreview(page);
+  expect(await num(page, 'zoom')).toBe(2.3);
+  // Plain double sums: 2.3 + 22 × 0.1 stays just under 4.5, so the 23rd press lands on the limit.
+  expect(await pressToLimit(page, 'zoom-in', 'zoom')).toBe(23);
+  expect(await num(page, 'zoom')).toBe(4.5);
+  expect(await pressToLimit(page, 'zoom-out', 'zoom')).toBe(33);
+  expect(await num(page, 'zoom')).toBe(1.2);
+  expect(await pressToLimit(page, 'turn-right', 'rotate')).toBe(36);
+  expect(await num(page, 'rotate')).toBe(180);
+  expect(await pressToLimit(page, 'turn-left', 'rotate')).toBe(72);
+  expect(await num(page, 'rotate')).toBe(-180);
+
+  await page.getByTestId('mirror').tap();
+  expect(await num(page, 'hanntenn')).toBeCloseTo(Math.PI, 12);
+  await page.getByTestId('mirror').tap();
+  expect(await num(page, 'hanntenn')).toBe(0);
+  await page.getByTestId('mirror').tap();
+
+  await page.getByTestId('preview-back').tap();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  await page.getByTestId('to-preview').tap();
+  expect(await num(page, 'zoom')).toBe(1.2);
+  expect(await num(page, 'rotate')).toBe(-180);
+  expect(await num(page, 'hanntenn')).toBeCloseTo(Math.PI, 12);
+});
+
+test('layout: every control inside the screen, none over the weapon’s centre @widths', async ({ page }, info) => {
+  await openPreview(page);
+  const vw = page.viewportSize()!.width;
+  const vh = page.viewportSize()!.height;
+  const a = await box(area(page));
+  const centre = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const ids = ['zoom-in', 'zoom-out', 'turn-left', 'turn-right', 'mirror', 'background', 'caption', 'ar',
+    'to-network', 'upload-share', 'save', 'to-saved', 'swing', 'share-picture', 'preview-back', 'hide-controls'];
+  const boxes = [];
+  for (const id of ids) {
+    const b = await box(page.getByTestId(id));
+    expect(b.x, id).toBeGreaterThanOrEqual(0);
+    expect(b.y, id).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
+    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
+    const overCentre = centre.x >= b.x && centre.x <= b.x + b.width && centre.y >= b.y && centre.y <= b.y + b.height;
+    expect(overCentre, id + ' over the weapon centre').toBe(false);
+    boxes.push(b);
+  }
+  // No two controls overlap.
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const p = boxes[i];
+      const q = boxes[j];
+      const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+      expect(apart, ids[i] + ' / ' + ids[j]).toBe(true);
+    }
+  await page.screenshot({ path: info.outputPath('preview.png') });
+});
+
+test('swing: two passes, then the still weapon and the controls; the tap area shows them meanwhile @widths', async ({ page }) => {
+  await openPreview(page);
+  const logs: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('anmnListener')) logs.push(m.text());
+  });
+  await page.getByTestId('swing').tap();
+  await expect(area(page)).toHaveAttribute('data-swing', 'on');
+  await expect(area(page)).toHaveAttribute('data-controls', 'hidden');
+  await expect(page.getByTestId('swing')).toHaveCount(0);
+  // The tap area brings the controls back while the weapon still swings.
+  await page.getByTestId('tap-area').tap();
+  await expect(page.getByTestId('swing')).toBeVisible();
+  await expect(area(page)).toHaveAttribute('data-swing', 'off', { timeout: 2000 });
+  await expect(area(page)).toHaveAttribute('data-controls', 'shown');
+  expect(logs.filter((l) => l.includes('anmnListener completed'))).toHaveLength(2);
+
+  // The hide button and the tap area.
+  await page.getByTestId('hide-controls').tap();
+  await expect(page.getByTestId('left-column')).toHaveCount(0);
+  await expect(page.getByTestId('preview-back')).toHaveCount(0);
+  await page.getByTestId('tap-area').tap();
+  await expect(page.getByTestId('left-column')).toBeVisible();
+  await expect(page.getByTestId('tap-area')).toHaveCount(0);
+});
+
+test('the swing moves the weapon on the canvas, and it stands still again after', async ({ page }) => {
+  await openPreview(page);
+  const still = await weaponDigest(page);
+  await page.getByTestId('swing').tap();
+  await page.waitForTimeout(200);
+  expect(await weaponDigest(page)).not.toBe(still);
+  await expect(area(page)).toHaveAttribute('data-swing', 'off', { timeout: 2000 });
+  await expect.poll(() => weaponDigest(page)).toBe(still);
+});
+
+test('background sheet: transparent barrier, closes by its button and by a tap outside; back key blocked', async ({ page }) => {
+  await openPreview(page);
+  await page.getByTestId('background').tap();
+  const sheet = page.getByTestId('background-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await page.locator('[data-barrier]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  expect((await box(page.locator('.sheet-surface'))).height).toBe(380);
+  await sheet.getByTestId('sheet-close').tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByTestId('background').tap();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(200, 100);
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack().catch(() => {});
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+});
+
+test('the caption, list and AR buttons open their screens', async ({ page }) => {
+  await openPreview(page);
+  for (const [button, route] of [
+    ['caption', '/preview_text'],
+    ['to-network', '/network'],
+    ['to-saved', '/selectdata'],
+  ] as const) {
+    await page.getByTestId(button).tap();
+    await expect(page.locator(`section.screen[data-route="${route}"]`)).toBeVisible();
+    await expect(page.getByTestId('preview-screen')).toHaveCount(0);
+    await openPreview(page, { firstLaunch: false, weapon: false });
+  }
+  await page.getByTestId('ar').tap();
+  await expect(page.locator('section.screen[data-route="/preview_ar"]')).toBeVisible();
+});
+
+/** A digest of the weapon canvas (read through a copy). */
+function weaponDigest(page: Page): Promise<string> {
+  return area(page)
+    .getByRole('img', { name: 'weapon' })
+    .evaluate((c: HTMLCanvasElement) => {
+      const copy = document.createElement('canvas');
+      copy.width = c.width;
+      copy.height = c.height;
+      const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(c, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      let h = 0;
+      for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
+      return String(h);
+    });
+}
