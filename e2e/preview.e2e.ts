@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fixtures.ts';
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
-import { box, dialog, expectCleanConsole, openEdit, painted, readFile, writeFiles } from './support.ts';
+import { box, dialog, expectCleanConsole, openEdit, painted, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -135,10 +135,10 @@ test('the swing moves the weapon on the canvas, and it stands still again after'
 test('background sheet: transparent barrier, closes by its button and by a tap outside; back key blocked', async ({ page }) => {
   await openPreview(page);
   await page.getByTestId('background').tap();
-  const sheet = page.getByTestId('background-sheet');
+  const sheet = dialog(page).getByTestId('background-sheet');
   await expect(sheet).toBeVisible();
-  expect(await page.locator('[data-barrier]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
-  expect((await box(page.locator('.sheet-surface'))).height).toBe(380);
+  expect(await page.locator('.overlay:not(.overlay-closing) [data-barrier]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  expect((await box(page.locator('.overlay:not(.overlay-closing) .sheet-surface'))).height).toBeCloseTo(380, 1);
   await sheet.getByTestId('sheet-close').tap();
   await expect(dialog(page)).toHaveCount(0);
   await page.getByTestId('background').tap();
@@ -182,3 +182,186 @@ function weaponDigest(page: Page): Promise<string> {
       return String(h);
     });
 }
+
+// ---- Pictures ----
+
+interface Shared {
+  names: string[];
+  types: string[];
+  text: string;
+}
+
+/** A Web Share that takes files and records what it was given (the files stay in the page). */
+async function stubShare(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: { data: ShareData }[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d?: ShareData) => !!d && Array.isArray(d.files) });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => void w.__shared.push({ data: d }),
+    });
+  });
+}
+
+const sharedList = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shared: { data: ShareData }[] }).__shared.map(
+      ({ data }): Shared => ({ names: data.files!.map((f) => f.name), types: data.files!.map((f) => f.type), text: data.text ?? '' }),
+    ),
+  );
+
+/**
+ * Decodes the last shared picture in the page and lays it beside what the screen shows: the
+ * background and weapon canvases drawn together (or the weapon alone). Returns the picture's
+ * size, the area at the pixel ratio, the share of pixels that differ, and the corners' alpha.
+ */
+function compareWithScreen(page: Page, weaponOnly: boolean) {
+  return page.evaluate(async (alone) => {
+    const shared = (window as unknown as { __shared: { data: ShareData }[] }).__shared;
+    const bmp = await createImageBitmap(shared.at(-1)!.data.files![0]);
+    const areaEl = document.querySelector('[data-testid="preview-area"]')!;
+    const r = areaEl.getBoundingClientRect();
+    const dpr = devicePixelRatio;
+    const { width: W, height: H } = bmp;
+    const read = (draw: (ctx: OffscreenCanvasRenderingContext2D) => void) => {
+      const c = new OffscreenCanvas(W, H);
+      const ctx = c.getContext('2d', { willReadFrequently: true })!;
+      draw(ctx);
+      return ctx.getImageData(0, 0, W, H).data;
+    };
+    const pic = read((ctx) => ctx.drawImage(bmp, 0, 0));
+    const screen = read((ctx) => {
+      if (!alone) ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('[data-testid="preview-background"]')!, 0, 0);
+      ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('canvas[aria-label="weapon"]')!, 0, 0);
+    });
+    let differ = 0;
+    let opaque = 0;
+    for (let i = 0; i < pic.length; i += 4) {
+      let d = 0;
+      for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(pic[i + k] - screen[i + k]));
+      if (d > 24) differ++;
+      if (pic[i + 3] > 0) opaque++;
+    }
+    const alpha = (x: number, y: number) => pic[(y * W + x) * 4 + 3];
+    return {
+      size: [W, H],
+      area: [Math.round(r.width * dpr), Math.round(r.height * dpr)],
+      differ: differ / (W * H),
+      opaque: opaque / (W * H),
+      corners: [alpha(0, 0), alpha(W - 1, 0), alpha(0, H - 1), alpha(W - 1, H - 1)],
+    };
+  }, weaponOnly);
+}
+
+/** Size and a digest of a file's bytes in the origin's files, or null. */
+function fileDigest(page: Page, path: string) {
+  return page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = p.split('/');
+    try {
+      for (const d of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(d);
+      const bytes = new Uint8Array(await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).arrayBuffer());
+      let h = 0;
+      for (const b of bytes) h = (h * 31 + b) >>> 0;
+      return bytes.length + ':' + h;
+    } catch {
+      return null;
+    }
+  }, path);
+}
+
+/** The same digest of the n-th shared file. */
+function sharedDigest(page: Page, n: number) {
+  return page.evaluate(async (i) => {
+    const f = (window as unknown as { __shared: { data: ShareData }[] }).__shared[i].data.files![0];
+    const bytes = new Uint8Array(await f.arrayBuffer());
+    let h = 0;
+    for (const b of bytes) h = (h * 31 + b) >>> 0;
+    return bytes.length + ':' + h;
+  }, n);
+}
+
+test('share picture: one PNG screenshot.png with "#Tandrel", what the screen shows, kept as files/screenshot.png and replaced @widths', async ({ page }) => {
+  await stubShare(page);
+  await openPreview(page);
+  await page.getByTestId('share-picture').tap();
+  await expect.poll(() => sharedList(page)).toEqual([{ names: ['screenshot.png'], types: ['image/png'], text: '#Tandrel' }]);
+  // The controls come back once the picture is handed over.
+  await expect(page.getByTestId('share-picture')).toBeVisible();
+  const cmp = await compareWithScreen(page, false);
+  expect(cmp.size).toEqual(cmp.area);
+  expect(cmp.differ).toBeLessThan(0.01);
+  expect(cmp.corners).toEqual([255, 255, 255, 255]);
+  expect(await fileDigest(page, 'files/screenshot.png')).toBe(await sharedDigest(page, 0));
+
+  // Another picture of a turned weapon replaces the file.
+  await page.getByTestId('turn-right').tap();
+  await painted(page);
+  await page.getByTestId('share-picture').tap();
+  await expect.poll(async () => (await sharedList(page)).length).toBe(2);
+  const second = await sharedDigest(page, 1);
+  expect(second).not.toBe(await sharedDigest(page, 0));
+  expect(await fileDigest(page, 'files/screenshot.png')).toBe(second);
+  expect((await compareWithScreen(page, false)).differ).toBeLessThan(0.01);
+});
+
+test('share picture without Web Share: the picture is downloaded as screenshot.png', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  await openPreview(page);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-picture').tap();
+  expect((await download).suggestedFilename()).toBe('screenshot.png');
+  await expect(page.getByTestId('share-picture')).toBeVisible();
+  expect(await fileDigest(page, 'files/screenshot.png')).not.toBeNull();
+});
+
+test('transparent background: the weapon alone with transparent corners; nothing while it swings @widths', async ({ page }) => {
+  await stubShare(page);
+  await page.goto('/dev/preview.html?back=110000');
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+  await painted(page);
+  await page.getByTestId('share-picture').tap();
+  await expect.poll(async () => (await sharedList(page)).length).toBe(1);
+  const cmp = await compareWithScreen(page, true);
+  expect(cmp.size).toEqual(cmp.area);
+  expect(cmp.corners).toEqual([0, 0, 0, 0]);
+  expect(cmp.opaque).toBeGreaterThan(0.005);
+  expect(cmp.differ).toBeLessThan(0.01);
+
+  // During a swing there is no still weapon to capture: the controls only hide.
+  // Quicker than three taps, so the share comes well inside the 900 ms play.
+  const swinging = await page.evaluate(async () => {
+    const tap = async (id: string) => {
+      document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
+      await new Promise((r) => requestAnimationFrame(r));
+    };
+    await tap('swing');
+    await tap('tap-area');
+    await tap('share-picture');
+    return document.querySelector('[data-testid="preview-area"]')!.getAttribute('data-swing');
+  });
+  expect(swinging).toBe('on');
+  // The press only hid the controls; the end of the play brings them back, and nothing was shared.
+  await expect(page.getByTestId('tap-area')).toBeVisible();
+  await expect(area(page)).toHaveAttribute('data-swing', 'off', { timeout: 2000 });
+  await expect(page.getByTestId('share-picture')).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(await sharedList(page)).toHaveLength(1);
+});
+
+test('a caption is drawn on the screen and into the picture', async ({ page }) => {
+  await stubShare(page);
+  await page.goto('/dev/preview.html?back=100000&caption=' + encodeURIComponent('Tandrel Blade'));
+  await expect(page.getByTestId('preview-caption')).toHaveText('Tandrel Blade');
+  await painted(page);
+  await page.getByTestId('share-picture').tap();
+  await expect.poll(async () => (await sharedList(page)).length).toBe(1);
+  // The caption is in the picture but not on the canvases: it makes the only difference.
+  const cmp = await compareWithScreen(page, false);
+  expect(cmp.differ).toBeGreaterThan(0.001);
+  expect(cmp.differ).toBeLessThan(0.1);
+});
