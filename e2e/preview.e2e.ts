@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fixtures.ts';
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
-import { box, dialog, expectCleanConsole, openEdit, painted, writeFiles } from './support.ts';
+import { box, dialog, expectCleanConsole, openEdit, painted, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -364,4 +364,57 @@ test('a caption is drawn on the screen and into the picture', async ({ page }) =
   const cmp = await compareWithScreen(page, false);
   expect(cmp.differ).toBeGreaterThan(0.001);
   expect(cmp.differ).toBeLessThan(0.1);
+});
+
+// ---- Save and upload ----
+
+test('save with 199 weapons asks with 199 / 200 and saves; with 200 the store is full @widths', async ({ page }) => {
+  await openEdit(page);
+  const text = fixtureSaveText(199);
+  await writeFiles(page, { 'files/FILENAME_SAVEDATA': text, 'files/FILENAME_CHK': saveDigest(buildSettings.saveCheckConstant, text) });
+  await page.reload();
+  await openPreview(page, { firstLaunch: false });
+
+  await page.getByTestId('save').tap();
+  await expect(dialog(page)).toContainText('Save weapon image?');
+  await expect(dialog(page)).toContainText('199 / 200');
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(async () => (await readSave(page))?.saveCnt).toBe(200);
+
+  await page.getByTestId('save').tap();
+  await expect(dialog(page)).toContainText('Full of save data');
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('upload gate: no weapon, then within the hour the wait time, after it the confirmation @widths', async ({ page }) => {
+  // The upload itself is refused, so the failure shows whatever the service would say.
+  await page.route('**/td/app_updataTDData.php**', (route) => route.fulfill({ status: 500, body: '' }));
+  await openPreview(page, { weapon: false });
+  await page.getByTestId('upload-share').tap();
+  await expect(dialog(page)).toContainText('weapon not made');
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // Ten seconds after a share.
+  await writeFiles(page, { 'files/FILENAME_share': String(Date.now() - 10_000) });
+  await page.reload();
+  await openPreview(page, { firstLaunch: false });
+  await page.getByTestId('upload-share').tap();
+  await expect(dialog(page)).toContainText('Please wait a little longer');
+  await expect(dialog(page)).toContainText(/59:[45]\d/);
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // An hour and a second after it.
+  await writeFiles(page, { 'files/FILENAME_share': String(Date.now() - 3_601_000) });
+  await page.reload();
+  await openPreview(page, { firstLaunch: false });
+  await page.getByTestId('upload-share').tap();
+  await expect(dialog(page)).toContainText('Do you want to share');
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(dialog(page)).toContainText('Failed to share');
+  await dialog(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
 });
