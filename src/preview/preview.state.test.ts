@@ -58,7 +58,7 @@ function fakeHost(answer = true): FakeHost {
     backgroundSheet: async () => void calls.push('background'),
     async capture(req) {
       host.requests.push(req);
-      await new Promise((r) => setTimeout(r, 20));
+      await flush();
       const pose = req.pose();
       host.poses.push(pose);
       return pose ? host.png : null;
@@ -262,8 +262,9 @@ describe('routes', () => {
 });
 
 describe('pictures', () => {
+  // Enough turns of the event loop for a press to run through capture, write and share.
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 10; i++) await flush();
   };
 
   it('share picture: hides the controls, captures the whole area, writes, shares, shows the controls', async () => {
