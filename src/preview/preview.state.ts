@@ -8,7 +8,7 @@ import { util_word } from '../util/util_word/index.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
-import { frameSwingClock, SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
+import { SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
 import { swingAngle, type PreviewPose } from './preview.transform.ts';
 
 export const SAVE_MAX = 200;
@@ -408,4 +408,3 @@ export const preview = {
   g_PreviewViewState: null as PreviewViewState | null,
 };
 
-export { frameSwingClock };
