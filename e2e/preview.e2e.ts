@@ -2,12 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fixtures.ts';
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 import { box, dialog, expectCleanConsole, openEdit, painted, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
 
 expectCleanConsole({ missing: /\/assets\// });
+// The AR view, opened from here, runs on Chromium's fake camera.
+test.use({ launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] } });
 
 const area = (page: Page) => page.getByTestId('preview-area');
 const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
@@ -162,8 +165,23 @@ test('the caption, list and AR buttons open their screens', async ({ page }) => 
     await expect(page.getByTestId('preview-screen')).toHaveCount(0);
     await openPreview(page, { firstLaunch: false, weapon: false });
   }
-  await page.getByTestId('ar').tap();
-  await expect(page.locator('section.screen[data-route="/preview_ar"]')).toBeVisible();
+});
+
+test.describe('AR picture', () => {
+  test('the AR button hands the whole picture to the AR view, which replaces the preview', async ({ page }) => {
+    await page.context().grantPermissions(['camera', 'microphone']);
+    await openPreview(page);
+    const a = await box(area(page));
+    const dpr = await page.evaluate(() => devicePixelRatio);
+    await page.getByTestId('ar').tap();
+    await expect(page.getByTestId('ar-screen')).toBeVisible();
+    await expect(page.getByTestId('preview-screen')).toHaveCount(0);
+    const size = await page.getByRole('img', { name: 'weapon picture' }).evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size).toEqual([Math.round(a.width * dpr), Math.round(a.height * dpr)]);
+  });
 });
 
 /** A digest of the weapon canvas (read through a copy). */
