@@ -284,7 +284,7 @@ test.describe('links', () => {
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   });
 
-  test('each app tile opens its own store page and the help-page button the help page', async ({ page }) => {
+  test('each app tile opens its own store page and the help-page button the help page', async ({ page, baseURL }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
@@ -304,7 +304,7 @@ test.describe('links', () => {
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     expect(opened).toEqual([
       ...buildSettings.tileAppIds.map((id) => `market://details?id=${id}`),
-      `${buildSettings.helpPageUrl} _blank noopener,noreferrer`,
+      `${buildSettings.helpPageUrl || new URL('/help/en/', baseURL).href} _blank noopener,noreferrer`,
     ]);
   });
 });
