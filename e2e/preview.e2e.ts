@@ -3,7 +3,7 @@ import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fix
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { box, dialog, expectCleanConsole, openEdit, painted, readSave, writeFiles } from './support.ts';
+import { box, dialog, expectCleanConsole, openEdit, painted, readFile, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -406,9 +406,7 @@ test('save with 199 weapons asks with 199 / 200 and saves; with 200 the store is
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('upload gate: no weapon, then within the hour the wait time, after it the confirmation @widths', async ({ page }) => {
-  // The upload itself is refused, so the failure shows whatever the service would say.
-  await page.route('**/td/app_updataTDData.php**', (route) => route.fulfill({ status: 500, body: '' }));
+test('upload gate: no weapon, then within the hour the wait time, after it the confirmation and the upload @widths', async ({ page }) => {
   await openPreview(page, { weapon: false });
   await page.getByTestId('upload-share').tap();
   await expect(dialog(page)).toContainText('weapon not made');
@@ -431,8 +429,13 @@ test('upload gate: no weapon, then within the hour the wait time, after it the c
   await openPreview(page, { firstLaunch: false });
   await page.getByTestId('upload-share').tap();
   await expect(dialog(page)).toContainText('Do you want to share');
+  const before = await readFile(page, 'files/FILENAME_share');
   await dialog(page).getByRole('button', { name: 'Yes' }).tap();
-  await expect(dialog(page)).toContainText('Failed to share');
+  await expect(dialog(page)).toHaveCount(0);
+  // The service took it: the share time is stored, and the next press shows just under an hour.
+  await expect.poll(() => readFile(page, 'files/FILENAME_share')).not.toBe(before);
+  await page.getByTestId('upload-share').tap();
+  await expect(dialog(page)).toContainText(/59:5\d/);
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
   await expect(dialog(page)).toHaveCount(0);
 });

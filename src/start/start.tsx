@@ -1,12 +1,13 @@
 // The start screen: version line, logo, play button, the tool strip (language, help page,
 // help) and the row of the maker's other apps.
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { HelpPages } from '../placeholders.tsx';
+import { HelpDlgView } from '../util/obj_helpDlg/index.tsx';
 import { closeTop, showDialog } from '../platform/dialogs.tsx';
 import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
 import {
   LANGUAGES,
+  languageShown,
   LOGO_PATH,
   StartViewState,
   TILE_NUMBERS,
@@ -29,7 +30,7 @@ function showHelpDialog(): Promise<void> {
             <MaterialIcon name="close" size={24} color={GREY} />
           </button>
         </div>
-        <HelpPages />
+        <HelpDlgView />
       </div>
     ),
     { barrierColor: 'rgba(0, 0, 0, 0.259)', label: 'Help', className: 'help-dialog-surface' },
@@ -110,10 +111,12 @@ export function StartView() {
         <label className="start-lang" style={{ marginRight: 2 * unit }}>
           <select
             aria-label="Language"
-            value={state.language}
+            value={languageShown(state.language)}
             style={{ fontSize: unit }}
             onChange={(e) => state.onLanguage(Number(e.target.value))}
           >
+            {/* Shown when the stored index is no language: no entry is chosen, so any choice writes. */}
+            <option value="" disabled hidden />
             {LANGUAGES.map((l) => (
               <option key={l.value} value={l.value}>
                 {l.label}

@@ -128,6 +128,23 @@ describe('first start and the file format', () => {
     expect(log).toContain('error writeSavaWPData 1');
     expect(fs.data).toEqual(before.data);
   });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['an integer beyond 64 bits', 1e300],
+    ['infinity', Infinity],
+  ])('keeps a record holding %s out of the list, so later saves still work', async (_label, id) => {
+    const store = open();
+    await store.initSaveData();
+    setFixtureWeapon();
+    util_setting_weapon.g_tukaID = id;
+    expect(await store.addSaveWpData()).toBe(false);
+    expect(store.g_structSaveDatalArr).toHaveLength(0);
+    util_setting_weapon.g_tukaID = 3;
+    expect(await store.addSaveWpData()).toBe(true);
+    expect(store.g_structSaveDatalArr).toHaveLength(1);
+    expect(fs.text(SD)).toMatch(/^\{"saveCnt":1,/);
+  });
 });
 
 describe('loading hand-written files', () => {
@@ -343,6 +360,7 @@ describe('files the store could not read', () => {
     const aside = filesAtRest().filter((p) => p.includes('.unread-'));
     expect(aside).toEqual([expect.stringMatching(/^files\/FILENAME_SAVEDATA\.unread-\d+$/)]);
     expect(fs.text(aside[0])).toBe(fixtureSaveText(1));
+    expect(log.filter((l) => l.includes('set aside'))).toEqual(['unread save files set aside as ' + aside[0].slice('files/'.length)]);
   });
 
   it('sets a mismatched pair aside with its check file, keeping the newest three', async () => {
@@ -361,6 +379,11 @@ describe('files the store could not read', () => {
     expect(saves.map((p) => fs.text(p)).sort()).toEqual(originals.slice(2).sort());
     expect(chks.map((p) => p.replace(CK, SD))).toEqual(saves);
     expect(chks.map((p) => fs.text(p))).toEqual(['f'.repeat(32), 'f'.repeat(32), 'f'.repeat(32)]);
+    // One line for each pair set aside, naming both files.
+    const lines = log.filter((l) => l.includes('set aside'));
+    expect(lines).toHaveLength(5);
+    const t = saves.at(-1)!.slice((SD + '.unread-').length);
+    expect(lines).toContain(`unread save files set aside as FILENAME_SAVEDATA.unread-${t} and FILENAME_CHK.unread-${t}`);
   });
 
   it('sets aside a verified file that does not parse before overwriting it', async () => {
