@@ -46,7 +46,7 @@ const WeaponLayer = memo(function WeaponLayer({ deviceH, zoom, rotate, hanntenn 
 
 /** The background only repaints when what it shows or its size changes. */
 const StillBackground = memo(
-  function StillBackground({ w: cw, h: ch }: { w: number; h: number; ptn: number; photo: Blob | null; color1: number; color2: number }) {
+  function StillBackground({ w: cw, h: ch }: { w: number; h: number; ptn: number; photo: typeof w.G_BackImgFile; color1: number; color2: number }) {
     return <Background back={currentBack()} w={cw} h={ch} />;
   },
 );
