@@ -135,15 +135,35 @@ test('the swing moves the weapon on the canvas, and it stands still again after'
   await expect.poll(() => weaponDigest(page)).toBe(still);
 });
 
-test('background sheet: transparent barrier, closes by its button and by a tap outside; back key blocked', async ({ page }) => {
+test('background sheet: transparent barrier, the preview follows each tile at once, closes by its button and a tap outside; back key blocked @widths', async ({ page }, info) => {
+  await stubShare(page);
   await openPreview(page);
   await page.getByTestId('background').tap();
   const sheet = dialog(page).getByTestId('background-sheet');
   await expect(sheet).toBeVisible();
   expect(await page.locator('.overlay:not(.overlay-closing) [data-barrier]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
   expect((await box(page.locator('.overlay:not(.overlay-closing) .sheet-surface'))).height).toBeCloseTo(380, 1);
+  // Every control of the sheet lies inside it.
+  const surface = await box(page.locator('.overlay:not(.overlay-closing) .sheet-surface'));
+  for (const id of ['sheet-close', 'back-tiles', 'back-picker-1', 'back-picker-2']) {
+    const b = await box(sheet.getByTestId(id));
+    expect(b.y + b.height, id).toBeLessThanOrEqual(surface.y + surface.height + 0.5);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(surface.x + surface.width + 0.5);
+  }
+  const back = area(page).getByTestId('background-canvas');
+  await sheet.getByTestId('back-tile-100003').tap();
+  await expect(back).toHaveAttribute('data-ptn', '100003');
+  await sheet.getByTestId('back-tile-110000').tap();
+  await expect(back).toHaveAttribute('data-ptn', '110000');
+  await page.screenshot({ path: info.outputPath('preview-sheet.png') });
   await sheet.getByTestId('sheet-close').tap();
   await expect(dialog(page)).toHaveCount(0);
+
+  // The picture of the transparent background is the weapon alone.
+  await page.getByTestId('share-picture').tap();
+  await expect.poll(async () => (await sharedList(page)).length).toBe(1);
+  expect((await compareWithScreen(page, true)).corners).toEqual([0, 0, 0, 0]);
+
   await page.getByTestId('background').tap();
   await expect(sheet).toBeVisible();
   await page.mouse.click(200, 100);
@@ -250,7 +270,7 @@ function compareWithScreen(page: Page, weaponOnly: boolean) {
     };
     const pic = read((ctx) => ctx.drawImage(bmp, 0, 0));
     const screen = read((ctx) => {
-      if (!alone) ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('[data-testid="preview-background"]')!, 0, 0);
+      if (!alone) ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('[data-testid="background-canvas"]')!, 0, 0);
       ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('canvas[aria-label="weapon"]')!, 0, 0);
     });
     let differ = 0;

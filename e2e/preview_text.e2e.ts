@@ -342,7 +342,7 @@ function captionInk(page: Page, text: string, family: string, size: number) {
       };
       const pic = read((ctx) => ctx.drawImage(bmp, 0, 0));
       const screen = read((ctx) => {
-        ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('[data-testid="preview-background"]')!, 0, 0);
+        ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('[data-testid="background-canvas"]')!, 0, 0);
         ctx.drawImage(areaEl.querySelector<HTMLCanvasElement>('canvas[aria-label="weapon"]')!, 0, 0);
       });
       let min = W;

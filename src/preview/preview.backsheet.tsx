@@ -1,5 +1,7 @@
 // The background sheet over the preview: the close button and the background picker.
 import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
+import { BackSelectView } from '../util/obj_BackSelect/index.tsx';
+import { WPViewType } from '../util/obj_wpImage/obj_wpImage.types.ts';
 import styles from './preview.module.css';
 
 export function PreviewBackSheet({ close }: { close: () => void }) {
@@ -11,8 +13,9 @@ export function PreviewBackSheet({ close }: { close: () => void }) {
         </button>
       </div>
       <div style={{ height: 12 }} />
-      {/* The background picker (view type Preview) goes here. */}
-      <div className={styles.backPicker} data-testid="back-select" />
+      <div className={styles.backPicker}>
+        <BackSelectView viewType={WPViewType.Preview} />
+      </div>
       <div style={{ height: 10 }} />
     </div>
   );

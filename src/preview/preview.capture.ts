@@ -8,7 +8,9 @@ import { WPViewType } from '../util/obj_wpImage/obj_wpImage.types.ts';
 import { copyFromCurrent } from '../util/obj_wpImage/obj_wpImage.layers.ts';
 import { paintWeaponSettled } from '../util/obj_wpImage/obj_wpImage.capture.ts';
 import { mul, scale } from '../util/obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
-import { loadBackImages, paintPreviewBackground, type BackChoice } from './preview.background.ts';
+import { imageAssets } from '../platform/images.ts';
+import type { BackgroundProps } from '../util/obj_BackSelect/obj_BackSelect.canvas.tsx';
+import { BACK_ENLARGE, backPatternPath, coverScale, paintBackground } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
 import { previewWeaponMatrix, type PreviewPose } from './preview.transform.ts';
 
 /** The caption box in picture-area pixels, and how its text is drawn. */
@@ -46,7 +48,7 @@ export interface PictureInput {
   pose: PreviewPose;
   /** The weapon alone on transparency. */
   weaponOnly: boolean;
-  back: BackChoice;
+  back: BackgroundProps;
   caption: CaptionBox | null;
 }
 
@@ -87,6 +89,13 @@ function paintCaption(ctx: CanvasRenderingContext2D, c: CaptionBox, ready: boole
   ctx.restore();
 }
 
+/** The background's pattern decoded as wide as the screen asks for it over W × H device pixels; null when it has none. */
+function loadPattern(ptn: number, W: number, H: number) {
+  const path = backPatternPath(ptn);
+  if (!path) return Promise.resolve(null);
+  return imageAssets.load(path, (nw, nh) => Math.ceil(nw * coverScale(nw, nh, W, H) * BACK_ENLARGE)).catch(() => null);
+}
+
 /** Draws the picture into a new canvas of the area's size at the pixel ratio. */
 export async function drawPicture(input: PictureInput): Promise<HTMLCanvasElement | null> {
   const { areaW, areaH, dpr } = input;
@@ -99,11 +108,16 @@ export async function drawPicture(input: PictureInput): Promise<HTMLCanvasElemen
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   const caption = input.weaponOnly ? null : input.caption;
-  const [back, fontReady] = await Promise.all([
-    input.weaponOnly ? null : loadBackImages(input.back),
+  const [pattern, fontReady] = await Promise.all([
+    input.weaponOnly ? null : loadPattern(input.back.ptn, W, H),
     caption ? fonts.load(caption.family) : Promise.resolve(false),
   ]);
-  if (back) paintPreviewBackground(ctx, W, H, input.back, back);
+  if (!input.weaponOnly) {
+    const { ptn, color1, color2, photo } = input.back;
+    ctx.setTransform(W / areaW, 0, 0, H / areaH, 0, 0);
+    paintBackground(ctx, { width: areaW, height: areaH }, ptn, { color1, color2 }, photo, pattern);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
   const outer = mul(scale(W / areaW, H / areaH), previewWeaponMatrix(areaW, areaH, input.screenH, input.pose));
   await paintWeaponSettled(ctx, copyFromCurrent(), { viewType: WPViewType.Preview, jwSelectIndex: -1 }, outer, { clear: false });
   if (caption) {

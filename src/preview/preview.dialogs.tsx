@@ -6,7 +6,7 @@ import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
 import { util_Func } from '../util/util_Func.ts';
 import type { PreviewConfirmKind, PreviewViewHost } from './preview.state.ts';
 import { PreviewBackSheet } from './preview.backsheet.tsx';
-import { currentBack } from './preview.background.ts';
+import { currentBackground } from '../util/obj_BackSelect/obj_BackSelect.canvas.tsx';
 import { currentCaption, drawPicture, encodePng } from './preview.capture.ts';
 import styles from './preview.module.css';
 
@@ -63,7 +63,7 @@ export function makePreviewHost(port: PreviewViewPort): PreviewViewHost {
           screenH: device.h,
           pose,
           weaponOnly: request.weaponOnly,
-          back: currentBack(),
+          back: currentBackground(),
           caption: currentCaption(device.w, device.h),
         });
         return canvas ? await encodePng(canvas) : null;

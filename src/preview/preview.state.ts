@@ -10,10 +10,9 @@ import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
 import { SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
 import { swingAngle, type PreviewPose } from './preview.transform.ts';
+import { BACK_TRANSPARENT } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
 
 export const SAVE_MAX = 200;
-/** The transparent background: pictures show the weapon alone. */
-export const BACK_TRANSPARENT = 110000;
 
 export const ZOOM_MIN = 1.2;
 export const ZOOM_MAX = 4.5;

@@ -1,7 +1,7 @@
 // The preview, route "/preview": the weapon full screen on its background with the caption,
 // and the controls over it. `PreviewViewState` holds the logic; this component renders it
 // and is redrawn by its `redraw`. Swing frames move only the weapon layer.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { WPImage, WPViewType, type WPImageCanvas } from '../util/obj_wpImage/index.tsx';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_WClors } from '../util/util_WClors.ts';
@@ -13,7 +13,7 @@ import { cssColor } from '../platform/css_color.ts';
 import { PreviewViewState } from './preview.state.ts';
 import { previewServices } from './preview.services.ts';
 import { makePreviewHost } from './preview.dialogs.tsx';
-import { currentBack, loadBackImages, paintPreviewBackground, type BackChoice } from './preview.background.ts';
+import { BackgroundCanvas, currentBackground } from '../util/obj_BackSelect/obj_BackSelect.canvas.tsx';
 import { previewWeaponView } from './preview.transform.ts';
 import styles from './preview.module.css';
 
@@ -36,30 +36,6 @@ export function useAreaSize(ref: React.RefObject<HTMLElement | null>): { w: numb
     return () => ro.disconnect();
   }, [ref]);
   return size;
-}
-
-/** The background, painted by the same function the capture uses; repainted at every render. */
-export function Background({ back, w: cw, h: ch }: { back: BackChoice; w: number; h: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || !(cw > 0 && ch > 0)) return;
-    let live = true;
-    const dpr = globalThis.devicePixelRatio || 1;
-    void loadBackImages(back).then((images) => {
-      if (!live) return;
-      const W = Math.round(cw * dpr);
-      const H = Math.round(ch * dpr);
-      if (canvas.width !== W) canvas.width = W;
-      if (canvas.height !== H) canvas.height = H;
-      const ctx = canvas.getContext('2d');
-      if (ctx) paintPreviewBackground(ctx, W, H, back, images);
-    });
-    return () => {
-      live = false;
-    };
-  });
-  return <canvas ref={ref} className={styles.layer} data-testid="preview-background" data-ptn={back.ptn} aria-hidden="true" />;
 }
 
 type IconSpec = { icon: MaterialIconName<'filled'> } | { round: MaterialIconName<'round'> } | { glyph: [GlyphFont, number] };
@@ -183,7 +159,7 @@ export function PreviewView() {
         data-swing={state.isAnmn ? 'on' : 'off'}
         data-controls={hidden ? 'hidden' : 'shown'}
       >
-        <Background back={currentBack()} w={size.w} h={size.h} />
+        <BackgroundCanvas {...currentBackground()} className={styles.layer} />
         <WPImage
           viewType={WPViewType.Preview}
           view={previewWeaponView(deviceH, state.pose())}

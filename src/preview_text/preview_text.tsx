@@ -12,8 +12,8 @@ import { ColorPicker, Picker, PickerOrientation } from '../util/colorpicker/src/
 import { MaterialIcon, type MaterialIconName } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
 import { Slider } from '../widgets/Slider.tsx';
-import { BackPill, Background, Caption, Fab, useAreaSize } from '../preview/preview.tsx';
-import { currentBack } from '../preview/preview.background.ts';
+import { BackPill, Caption, Fab, useAreaSize } from '../preview/preview.tsx';
+import { BackgroundCanvas, currentBackground } from '../util/obj_BackSelect/obj_BackSelect.canvas.tsx';
 import { previewWeaponView } from '../preview/preview.transform.ts';
 import { PICKER_START_COLOR, PreviewViewTextState } from './preview_text.state.ts';
 import { CaptionField } from './preview_text.caption_field.tsx';
@@ -43,13 +43,6 @@ const WeaponLayer = memo(function WeaponLayer({ deviceH, zoom, rotate, hanntenn 
     />
   );
 });
-
-/** The background only repaints when what it shows or its size changes. */
-const StillBackground = memo(
-  function StillBackground({ w: cw, h: ch }: { w: number; h: number; ptn: number; photo: typeof w.G_BackImgFile; color1: number; color2: number }) {
-    return <Background back={currentBack()} w={cw} h={ch} />;
-  },
-);
 
 /** The colour picker laid out in its box and scaled to fit a square of side `side`. */
 function PickerSquare({ side, onChanged }: { side: number; onChanged: (c: number) => void }) {
@@ -168,7 +161,7 @@ export function PreviewViewText() {
         data-font-index={w.g_fontIndex}
         data-text-color={(w.g_textColor >>> 0).toString(16).padStart(8, '0')}
       >
-        <StillBackground w={size.w} h={size.h} ptn={w.G_BackPtn} photo={w.G_BackImgFile} color1={w.G_BackColor1} color2={w.G_BackColor2} />
+        <BackgroundCanvas {...currentBackground()} className={styles.layer} />
         <WeaponLayer deviceH={deviceH} zoom={w.g_previewZoom} rotate={w.g_previewRotate} hanntenn={w.g_previewHanntenn} />
         <Caption deviceW={deviceW} deviceH={deviceH} text={state.previewText} />
         {hidden ? <Spot style={{ left: 4, top: 10 }} /> : <Panel state={state} deviceW={deviceW} />}
