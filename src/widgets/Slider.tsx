@@ -25,7 +25,7 @@ export interface SliderProps {
   /** Text read out for the position, when the bare number means little. */
   valueText?: string;
   testId?: string;
-  /** ARGB colour of both parts of the track, in place of the thumb's colour (faint and full). */
+  /** ARGB colour of both parts of the track, at full strength; without it the track takes the thumb's colour, faint past the thumb. */
   trackColor?: number;
 }
 
