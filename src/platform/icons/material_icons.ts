@@ -50,6 +50,9 @@ import filled_blur_circular from '@material-design-icons/svg/filled/blur_circula
 import filled_select_all from '@material-design-icons/svg/filled/select_all.svg?raw';
 import filled_stop from '@material-design-icons/svg/filled/stop.svg?raw';
 import filled_videocam from '@material-design-icons/svg/filled/videocam.svg?raw';
+// Text preview
+import filled_format_size from '@material-design-icons/svg/filled/format_size.svg?raw';
+import filled_import_export from '@material-design-icons/svg/filled/import_export.svg?raw';
 
 export const MATERIAL_ICONS = {
   'filled/abc': filled_abc,
@@ -101,4 +104,7 @@ export const MATERIAL_ICONS = {
   'filled/select_all': filled_select_all,
   'filled/stop': filled_stop,
   'filled/videocam': filled_videocam,
+  // Text preview
+  'filled/format_size': filled_format_size,
+  'filled/import_export': filled_import_export,
 } satisfies Record<string, string>;
