@@ -19,8 +19,6 @@ export const EditView = () => <ScreenPlaceholder name="EditView" route="/edit" /
 export const PreviewView = () => <ScreenPlaceholder name="PreviewView" route="/preview" />;
 export const PreviewViewText = () => <ScreenPlaceholder name="PreviewViewText" route="/preview_text" />;
 export const ARView = () => <ScreenPlaceholder name="ARView" route="/preview_ar" />;
-export const NetworkView = () => <ScreenPlaceholder name="NetworkView" route="/network" />;
-export const selectWPDataView = () => <ScreenPlaceholder name="selectWPDataView" route="/selectdata" />;
 
 /** The help pages of the start screen's help dialog. */
 export const HelpPages = () => <div className="placeholder-help">helpDlgView</div>;
