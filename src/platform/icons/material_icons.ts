@@ -6,8 +6,6 @@ import filled_arrow_downward from '@material-design-icons/svg/filled/arrow_downw
 import filled_arrow_drop_down from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
 import filled_arrow_forward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import filled_arrow_upward from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
-import filled_chevron_left from '@material-design-icons/svg/filled/chevron_left.svg?raw';
-import filled_chevron_right from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import filled_clear from '@material-design-icons/svg/filled/clear.svg?raw';
 import filled_close from '@material-design-icons/svg/filled/close.svg?raw';
 import filled_colorize from '@material-design-icons/svg/filled/colorize.svg?raw';
@@ -23,25 +21,20 @@ import filled_home from '@material-design-icons/svg/filled/home.svg?raw';
 import filled_keyboard_arrow_down from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
 import filled_keyboard_arrow_up from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
 import filled_language from '@material-design-icons/svg/filled/language.svg?raw';
-import filled_more_vert from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import filled_navigate_next from '@material-design-icons/svg/filled/navigate_next.svg?raw';
 import filled_palette from '@material-design-icons/svg/filled/palette.svg?raw';
-import filled_person from '@material-design-icons/svg/filled/person.svg?raw';
 import filled_play_arrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import filled_priority_high from '@material-design-icons/svg/filled/priority_high.svg?raw';
 import filled_question_mark from '@material-design-icons/svg/filled/question_mark.svg?raw';
 import filled_rotate_left from '@material-design-icons/svg/filled/rotate_left.svg?raw';
 import filled_rotate_right from '@material-design-icons/svg/filled/rotate_right.svg?raw';
-import filled_search from '@material-design-icons/svg/filled/search.svg?raw';
 import filled_share from '@material-design-icons/svg/filled/share.svg?raw';
 import filled_swap_horiz from '@material-design-icons/svg/filled/swap_horiz.svg?raw';
-import filled_thumb_up from '@material-design-icons/svg/filled/thumb_up.svg?raw';
 import filled_unfold_less from '@material-design-icons/svg/filled/unfold_less.svg?raw';
 import filled_unfold_more from '@material-design-icons/svg/filled/unfold_more.svg?raw';
 import filled_upload from '@material-design-icons/svg/filled/upload.svg?raw';
 import filled_wallpaper from '@material-design-icons/svg/filled/wallpaper.svg?raw';
 import filled_warning from '@material-design-icons/svg/filled/warning.svg?raw';
-import filled_whatshot from '@material-design-icons/svg/filled/whatshot.svg?raw';
 import filled_zoom_in_map from '@material-design-icons/svg/filled/zoom_in_map.svg?raw';
 import filled_zoom_out_map from '@material-design-icons/svg/filled/zoom_out_map.svg?raw';
 import outlined_feedback from '@material-design-icons/svg/outlined/feedback.svg?raw';
@@ -56,8 +49,6 @@ export const MATERIAL_ICONS = {
   'filled/arrow_drop_down': filled_arrow_drop_down,
   'filled/arrow_forward': filled_arrow_forward,
   'filled/arrow_upward': filled_arrow_upward,
-  'filled/chevron_left': filled_chevron_left,
-  'filled/chevron_right': filled_chevron_right,
   'filled/clear': filled_clear,
   'filled/close': filled_close,
   'filled/colorize': filled_colorize,
@@ -73,25 +64,20 @@ export const MATERIAL_ICONS = {
   'filled/keyboard_arrow_down': filled_keyboard_arrow_down,
   'filled/keyboard_arrow_up': filled_keyboard_arrow_up,
   'filled/language': filled_language,
-  'filled/more_vert': filled_more_vert,
   'filled/navigate_next': filled_navigate_next,
   'filled/palette': filled_palette,
-  'filled/person': filled_person,
   'filled/play_arrow': filled_play_arrow,
   'filled/priority_high': filled_priority_high,
   'filled/question_mark': filled_question_mark,
   'filled/rotate_left': filled_rotate_left,
   'filled/rotate_right': filled_rotate_right,
-  'filled/search': filled_search,
   'filled/share': filled_share,
   'filled/swap_horiz': filled_swap_horiz,
-  'filled/thumb_up': filled_thumb_up,
   'filled/unfold_less': filled_unfold_less,
   'filled/unfold_more': filled_unfold_more,
   'filled/upload': filled_upload,
   'filled/wallpaper': filled_wallpaper,
   'filled/warning': filled_warning,
-  'filled/whatshot': filled_whatshot,
   'filled/zoom_in_map': filled_zoom_in_map,
   'filled/zoom_out_map': filled_zoom_out_map,
   'outlined/feedback': outlined_feedback,
