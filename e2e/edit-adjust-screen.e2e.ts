@@ -49,6 +49,28 @@ async function saveAndRead(page: Page): Promise<Record<string, number>> {
   return (await readSave(page))!;
 }
 
+test('bringing any control into view never scrolls the weapon area: the controls stay put @widths', async ({ page }) => {
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
+  const area = page.getByTestId('weapon-area');
+  const controls = area.locator('[data-testid^="adjust-"]');
+  const ids = await controls.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+  expect(ids.length).toBeGreaterThan(10);
+  const where = () => controls.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().x, el.getBoundingClientRect().y]));
+  const before = await where();
+  // What a screen reader's focus move or a script does: each control focused and scrolled into view.
+  for (const id of ids) {
+    await area.getByTestId(id).evaluate((el) => {
+      (el as HTMLElement).focus();
+      el.scrollIntoView({ block: 'end', inline: 'end' });
+      el.scrollIntoView({ block: 'start', inline: 'start' });
+    });
+  }
+  expect(await area.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
+  expect(await where()).toEqual(before);
+});
+
 test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {
   const art = await artworkBuilt(request, WPPartsType.blade, 1);
   await openEdit(page);
@@ -116,6 +138,41 @@ test('step buttons, number entry and mirror end up in the saved weapon', async (
   expect([saved.si0bladeX, saved.si0bladeY, saved.si0bladeScale, saved.si0bladerotate, saved.si0bladeLR]).toEqual([
     1234560, 39700000, 250000, 300000, 1,
   ]);
+});
+
+test('a new screen size builds the screen again: the fields and sliders are refreshed from the weapon', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('didUpdateWidget EditView ')) logged.push(m.text());
+  });
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  // A number entered leaves the slider where it was, a text typed but not submitted stays in
+  // its field, and a redraw of the screen itself changes neither.
+  const xSlider = page.getByTestId('adjust-slider-x');
+  const xBefore = await xSlider.getAttribute('aria-valuenow');
+  await page.getByTestId('numeric-entry').tap();
+  const x = page.getByTestId('adjust-field-x');
+  const y = page.getByTestId('adjust-field-y');
+  await x.fill('650');
+  await x.press('Enter');
+  await y.fill('-5');
+  await page.getByTestId('adjust-zoom-in').tap();
+  await expect(y).toHaveValue('-5');
+  await expect(xSlider).toHaveAttribute('aria-valuenow', xBefore!);
+  expect(logged).toEqual([]);
+
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: height - 60 });
+  await expect(y).toHaveValue('400.00');
+  await expect(x).toHaveValue('650.00');
+  await expect(xSlider).not.toHaveAttribute('aria-valuenow', xBefore!);
+  await expect.poll(() => logged.length).toBe(1);
+  await y.fill('-5');
+  await page.setViewportSize({ width, height });
+  await expect(y).toHaveValue('400.00');
+  await expect.poll(() => logged.length).toBe(2);
+  expect(logged[0]).toMatch(/^x+ didUpdateWidget EditView {2}\d+$/);
 });
 
 test('zoom runs to both limits, stays there and is kept when the screen is opened again', async ({ page, request }) => {

@@ -42,6 +42,19 @@ import outlined_filter_1 from '@material-design-icons/svg/outlined/filter_1.svg?
 import outlined_filter_2 from '@material-design-icons/svg/outlined/filter_2.svg?raw';
 import outlined_filter_3 from '@material-design-icons/svg/outlined/filter_3.svg?raw';
 import outlined_timer from '@material-design-icons/svg/outlined/timer.svg?raw';
+// AR view
+import filled_blur_circular from '@material-design-icons/svg/filled/blur_circular.svg?raw';
+import filled_select_all from '@material-design-icons/svg/filled/select_all.svg?raw';
+import filled_stop from '@material-design-icons/svg/filled/stop.svg?raw';
+import filled_videocam from '@material-design-icons/svg/filled/videocam.svg?raw';
+// Weapon lists
+import filled_chevron_left from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import filled_chevron_right from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import filled_more_vert from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import filled_person from '@material-design-icons/svg/filled/person.svg?raw';
+import filled_search from '@material-design-icons/svg/filled/search.svg?raw';
+import filled_thumb_up from '@material-design-icons/svg/filled/thumb_up.svg?raw';
+import filled_whatshot from '@material-design-icons/svg/filled/whatshot.svg?raw';
 
 export const MATERIAL_ICONS = {
   'filled/arrow_back': filled_arrow_back,
@@ -85,4 +98,17 @@ export const MATERIAL_ICONS = {
   'outlined/filter_2': outlined_filter_2,
   'outlined/filter_3': outlined_filter_3,
   'outlined/timer': outlined_timer,
+  // AR view
+  'filled/blur_circular': filled_blur_circular,
+  'filled/select_all': filled_select_all,
+  'filled/stop': filled_stop,
+  'filled/videocam': filled_videocam,
+  // Weapon lists
+  'filled/chevron_left': filled_chevron_left,
+  'filled/chevron_right': filled_chevron_right,
+  'filled/more_vert': filled_more_vert,
+  'filled/person': filled_person,
+  'filled/search': filled_search,
+  'filled/thumb_up': filled_thumb_up,
+  'filled/whatshot': filled_whatshot,
 } satisfies Record<string, string>;
