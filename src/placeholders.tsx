@@ -19,6 +19,3 @@ export const EditView = () => <ScreenPlaceholder name="EditView" route="/edit" /
 export const PreviewView = () => <ScreenPlaceholder name="PreviewView" route="/preview" />;
 export const PreviewViewText = () => <ScreenPlaceholder name="PreviewViewText" route="/preview_text" />;
 export const ARView = () => <ScreenPlaceholder name="ARView" route="/preview_ar" />;
-
-/** The help pages of the start screen's help dialog. */
-export const HelpPages = () => <div className="placeholder-help">helpDlgView</div>;
