@@ -67,9 +67,7 @@ export const HELP_SHOTS: readonly HelpShot[] = [
   { page: 6, route: '/edit', highlight: [['action-save']] },
   { page: 7, route: '/edit', highlight: [['action-selectdata']] },
   { page: 8, route: '/edit', highlight: [['to-preview']] },
-  // The preview's share-picture button. A stand-in until the preview screen exists: then the
-  // row names the button's test id as its highlight in place of the placeholder.
-  { page: 9, route: '/preview', placeholder: 'Save or share the previewed image as PNG.' },
+  { page: 9, route: '/preview', highlight: [['share-picture']] },
   { page: 10, route: '/edit', highlight: [['action-share']] },
   { page: 11, route: '/edit', highlight: [['action-network']] },
   { page: 12, route: '/edit', setup: withDecoration, highlight: [['adjust-front', 'adjust-back']] },
