@@ -231,6 +231,26 @@ test.describe('against a seeded service', () => {
     await cellOf(page, 14).getByRole('button', { name: 'Parent' }).tap();
     expect(await shown(page)).toEqual([4]);
   });
+
+  test('a download into the preview returns there with the weapon', async () => {
+    await header(page).getByRole('button', { name: 'Close' }).tap();
+    await page.getByTestId('to-preview').tap();
+    await expect(page.getByTestId('preview-screen')).toBeVisible();
+    await page.getByTestId('to-network').tap();
+    await search(page, '6', '123');
+    expect(await shown(page)).toEqual([6]);
+    await cellOf(page, 6).getByRole('button', { name: 'Download 6' }).tap();
+    await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+    await expect(page.getByTestId('preview-screen')).toBeVisible();
+
+    await page.getByTestId('to-network').tap();
+    await header(page).getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByTestId('preview-screen')).toBeVisible();
+    await page.getByTestId('preview-back').tap();
+    await page.getByTestId('action-save').tap();
+    await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+    await expect.poll(async () => JSON.parse((await readFile(page, 'files/FILENAME_SAVEDATA')) ?? '{}').si0bladeID).toBe(svc.bladeId(5));
+  });
 });
 
 test.describe('at each phone width', () => {

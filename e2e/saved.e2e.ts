@@ -103,3 +103,32 @@ test('seven weapons make two pages; the oldest sits alone on the second', async 
   await expect(label).toHaveText('1 / 1');
   await expect(filled(page)).toHaveCount(6);
 });
+
+test('opened from the preview, the list returns there, and a load shows the weapon in it', async ({ page }) => {
+  await openEdit(page);
+  await saveBlade(page, 1, 0);
+  await partCells(page).nth(2).tap();
+  await page.getByTestId('to-preview').tap();
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+  const other = await canvasDigest(page);
+
+  await page.getByTestId('to-saved').tap();
+  await expect(saved(page)).toBeVisible();
+  await saved(page).getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+
+  await page.getByTestId('to-saved').tap();
+  await filled(page).nth(0).getByRole('button', { name: 'Load' }).tap();
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+  await expect.poll(() => canvasDigest(page)).not.toBe(other);
+
+  // Back in the editor, saving it again stores the loaded blade.
+  await page.getByTestId('preview-back').tap();
+  await expect(page.getByTestId('edit-screen')).toBeVisible();
+  const first = (await readSave(page))!;
+  await page.getByTestId('action-save').tap();
+  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect.poll(async () => (await readSave(page))?.saveCnt).toBe(2);
+  expect((await readSave(page))!.si0bladeID).toBe(first.si0bladeID);
+});
