@@ -4,9 +4,10 @@
 
 import { decodeWidth, imageAssets as defaultAssets, type ImageAssetCache } from '../../platform/images.ts';
 import { util_Func } from '../util_Func.ts';
-import type { PaintImages } from './obj_wpImage_parts.paint.ts';
+import type { FrameSpec, FramedImage, PaintImages } from './obj_wpImage_parts.paint.ts';
 import type { PaintImage } from './index.ts';
 import { isIdentityTint } from './obj_wpImage_parts.tint.ts';
+import { composeFramed, framedBounds } from './obj_wpImage_parts.framed.ts';
 import { tintService } from './obj_wpImage_parts.tint.client.ts';
 import { maxPxPerUnit } from '../obj_wpImage/obj_wpImage.view.ts';
 
@@ -27,7 +28,12 @@ interface TintJob {
   path: string;
   color: number;
   wantPx: (nw: number, nh: number) => number;
+  /** builds the bitmap to tint from the decoded source (the source itself when absent) */
+  make?: (src: ImageBitmap, naturalW: number, naturalH: number) => ImageBitmap;
 }
+
+/** Framed jobs queue apart from the same slot's plain tint. */
+const FRAMED_SLOTS = 1000;
 
 export class TintedImages implements PaintImages {
   /** Something the last frame wanted was missing or shown with an older tint. */
@@ -38,6 +44,8 @@ export class TintedImages implements PaintImages {
   private k = 1;
   /** Per slot: the derived key last shown, drawn while the slot's new tint is made. */
   private readonly shown = new Map<number, { path: string; key: string }>();
+  /** Per slot: the framed bitmap last shown (the selected decoration part), with its box. */
+  private readonly shownFramed = new Map<number, { path: string; key: string; rect: FramedImage['rect'] }>();
   /** Per slot: the tint being made and the newest one wanted after it (a colour drag asks for many). */
   private readonly jobs = new Map<number, { running: string; next: TintJob | null }>();
 
@@ -87,6 +95,42 @@ export class TintedImages implements PaintImages {
     return stale ? { bitmap: stale, ...natural } : null;
   }
 
+  /**
+   * The selected decoration part with its selection frame, tinted as one picture: the frame is
+   * drawn into the part's layer before the layer is tinted, so over an opaque image it takes
+   * the colour the image under it gives. Null while it is being made; the caller then draws
+   * the part and its frame apart (the look differs only in the frame's colour).
+   */
+  getFramed(path: string, color: number, f: FrameSpec, slot: number): FramedImage | null {
+    const k = this.k;
+    const meta = this.assets.meta(path);
+    if (!meta) {
+      if (meta === undefined) this.incomplete = true;
+      return null;
+    }
+    const wantPx = (nw: number) => Math.max(1, nw * Math.abs(f.sx) * k);
+    const decodeW = decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth));
+    const b = framedBounds(f, meta.naturalWidth, meta.naturalHeight, k);
+    const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}`;
+    const made = this.assets.peekDerived(key);
+    if (made) {
+      this.shownFramed.set(slot, { path, key, rect: b.rect });
+      return { bitmap: made, rect: b.rect };
+    }
+    this.incomplete = true;
+    if (failedTints.has(key)) return null;
+    this.request(slot + FRAMED_SLOTS, {
+      key,
+      path,
+      color,
+      wantPx,
+      make: (src, nw, nh) => composeFramed(src, f, nw, nh, b),
+    });
+    const prev = this.shownFramed.get(slot);
+    const stale = prev && prev.path === path ? this.assets.peekDerived(prev.key) : undefined;
+    return stale && prev ? { bitmap: stale, rect: prev.rect } : null;
+  }
+
   private request(slot: number, job: TintJob) {
     if (pendingTints.has(job.key)) return;
     const running = this.jobs.get(slot);
@@ -103,7 +147,16 @@ export class TintedImages implements PaintImages {
     (async () => {
       const src = await this.assets.load(job.path, job.wantPx);
       if (!src) return; // the image itself failed: nothing to draw
-      this.assets.putDerived(job.key, await this.tint(src.bitmap, job.color), job.path);
+      const input = job.make ? job.make(src.bitmap, src.naturalWidth, src.naturalHeight) : src.bitmap;
+      if (input !== src.bitmap && isIdentityTint(job.color)) {
+        this.assets.putDerived(job.key, input, job.path);
+        return;
+      }
+      try {
+        this.assets.putDerived(job.key, await this.tint(input, job.color), job.path);
+      } finally {
+        if (input !== src.bitmap) input.close();
+      }
     })()
       .catch((e) => {
         // A source freed between its load and the tint fails once; the next frame tries again.

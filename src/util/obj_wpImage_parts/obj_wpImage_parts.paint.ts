@@ -22,6 +22,25 @@ export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
  */
 export interface PaintImages {
   get(path: string, color: number, needUnits: (naturalW: number, naturalH: number) => number, slot: number): PaintImage | null;
+  /**
+   * The selected decoration part's image with its selection frame, tinted together, or null
+   * while it is not there (the painter then draws image and frame apart).
+   */
+  getFramed?(path: string, color: number, frame: FrameSpec, slot: number): FramedImage | null;
+}
+
+/** What the framed picture of a selected decoration part depends on, besides image and colour. */
+export interface FrameSpec {
+  sx: number;
+  sy: number;
+  boxW: number;
+  boxH: number;
+}
+
+export interface FramedImage {
+  bitmap: CanvasImageSource;
+  /** where it lies, in the part's box-local units */
+  rect: { x: number; y: number; w: number; h: number };
 }
 
 export interface PaintView {
@@ -129,13 +148,23 @@ function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: 
   if (!Number.isFinite(s.sx) || !Number.isFinite(s.sy)) return false;
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
+  const selected = s.selectable && p.jwIndex === view.jwSelectIndex && view.jwSelectIndex >= 0;
+  if (selected && images.getFramed) {
+    // The frame lies inside the part's layer, which is tinted as a whole.
+    const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH }, slot);
+    if (framed) {
+      util_Func.logPrint('!!!! (Canvas canvas, Size size');
+      setMat(ctx, m);
+      ctx.drawImage(framed.bitmap, framed.rect.x, framed.rect.y, framed.rect.w, framed.rect.h);
+      return true;
+    }
+  }
   const img = images.get(p.path, p.color, (nw) => nw * Math.abs(s.sx), slot);
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const editor = new ImageEditor(s.sx, s.sy, p.SrcImgW, p.SrcImgH, s.selectable, p.jwIndex, img);
-  const selected = editor.isSelected(view.jwSelectIndex);
   if (selected) util_Func.logPrint('!!!! (Canvas canvas, Size size');
   setMat(ctx, m);
-  // The frame is tinted with its part, like everything the part's painter draws.
+  // Until the framed picture is there: the frame over the tinted part, tinted on its own.
   editor.paint(ctx, s.boxW, s.boxH, selected, selected ? argbToCss(tintArgb(FRAME_COLOR, p.color)) : '');
   return true;
 }
