@@ -30,10 +30,23 @@ interface TintJob {
   wantPx: (nw: number, nh: number) => number;
   /** builds the bitmap to tint from the decoded source (the source itself when absent) */
   make?: (src: ImageBitmap, naturalW: number, naturalH: number) => ImageBitmap;
+  /** where it is shown (box-local units), for framed pictures */
+  rect?: FramedImage['rect'];
+  /** order of asking: a tint asked for later wins over one asked for earlier */
+  seq: number;
+}
+
+interface Shown {
+  path: string;
+  key: string;
+  seq: number;
+  rect?: FramedImage['rect'];
 }
 
 /** Framed jobs queue apart from the same slot's plain tint. */
 const FRAMED_SLOTS = 1000;
+/** Tints of one layer made at the same time: a colour drag then waits for half a tint, not a whole one. */
+const PARALLEL_PER_LAYER = 2;
 
 export class TintedImages implements PaintImages {
   /** Something the last frame wanted was missing or shown with an older tint. */
@@ -42,12 +55,16 @@ export class TintedImages implements PaintImages {
   private readonly tint: (src: ImageBitmap, color: number) => Promise<ImageBitmap>;
   private readonly pxPerUnit: () => number;
   private k = 1;
-  /** Per slot: the derived key last shown, drawn while the slot's new tint is made. */
-  private readonly shown = new Map<number, { path: string; key: string }>();
-  /** Per slot: the framed bitmap last shown (the selected decoration part), with its box. */
-  private readonly shownFramed = new Map<number, { path: string; key: string; rect: FramedImage['rect'] }>();
-  /** Per slot: the tint being made and the newest one wanted after it (a colour drag asks for many). */
-  private readonly jobs = new Map<number, { running: string; next: TintJob | null }>();
+  private seq = 0;
+  /**
+   * Per queue (a slot, or a slot's framed picture): the newest picture there is for it, drawn
+   * while the tint for the colour it holds now is made. A tint that finishes for a colour the
+   * finger has already passed still takes this place when it is newer than what is shown, so a
+   * colour drag shows every tint that finishes on its way.
+   */
+  private readonly shown = new Map<number, Shown>();
+  /** Per queue: the tints being made and the newest one wanted after them (a colour drag asks for many). */
+  private readonly jobs = new Map<number, { running: Set<string>; next: TintJob | null }>();
 
   constructor(options: TintedImagesOptions = {}) {
     this.assets = options.assets ?? defaultAssets;
@@ -84,15 +101,14 @@ export class TintedImages implements PaintImages {
     const key = `${path}|${decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth, meta.naturalHeight))}|${color >>> 0}`;
     const tinted = this.assets.peekDerived(key);
     if (tinted) {
-      this.shown.set(slot, { path, key });
+      this.markShown(slot, { path, key, seq: 0 });
       return { bitmap: tinted, ...natural };
     }
     if (failedTints.has(key)) return null;
     this.incomplete = true;
-    this.request(slot, { key, path, color, wantPx });
-    const prev = this.shown.get(slot);
-    const stale = prev && prev.path === path ? this.assets.peekDerived(prev.key) : undefined;
-    return stale ? { bitmap: stale, ...natural } : null;
+    this.request(slot, { key, path, color, wantPx, seq: ++this.seq });
+    const stale = this.staleFor(slot, path);
+    return stale ? { bitmap: stale.bitmap, ...natural } : null;
   }
 
   /**
@@ -112,51 +128,74 @@ export class TintedImages implements PaintImages {
     const decodeW = decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth));
     const b = framedBounds(f, meta.naturalWidth, meta.naturalHeight, k);
     const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}`;
+    const queue = slot + FRAMED_SLOTS;
     const made = this.assets.peekDerived(key);
     if (made) {
-      this.shownFramed.set(slot, { path, key, rect: b.rect });
+      this.markShown(queue, { path, key, seq: 0, rect: b.rect });
       return { bitmap: made, rect: b.rect };
     }
     this.incomplete = true;
     if (failedTints.has(key)) return null;
-    this.request(slot + FRAMED_SLOTS, {
+    this.request(queue, {
       key,
       path,
       color,
       wantPx,
       make: (src, nw, nh) => composeFramed(src, f, nw, nh, b),
+      rect: b.rect,
+      seq: ++this.seq,
     });
-    const prev = this.shownFramed.get(slot);
-    const stale = prev && prev.path === path ? this.assets.peekDerived(prev.key) : undefined;
-    return stale && prev ? { bitmap: stale, rect: prev.rect } : null;
+    const stale = this.staleFor(queue, path);
+    return stale?.shown.rect ? { bitmap: stale.bitmap, rect: stale.shown.rect } : null;
   }
 
-  private request(slot: number, job: TintJob) {
+  /** The picture wanted now is shown: it stays shown until a tint asked for later finishes. */
+  private markShown(queue: number, shown: Shown) {
+    const cur = this.shown.get(queue);
+    if (cur && cur.key === shown.key) return;
+    this.shown.set(queue, { ...shown, seq: ++this.seq });
+  }
+
+  private staleFor(queue: number, path: string): { bitmap: ImageBitmap; shown: Shown } | null {
+    const prev = this.shown.get(queue);
+    if (!prev || prev.path !== path) return null;
+    const bitmap = this.assets.peekDerived(prev.key);
+    return bitmap ? { bitmap, shown: prev } : null;
+  }
+
+  private request(queue: number, job: TintJob) {
     if (pendingTints.has(job.key)) return;
-    const running = this.jobs.get(slot);
-    if (running) {
-      if (running.running !== job.key) running.next = job;
-      return;
+    let q = this.jobs.get(queue);
+    if (!q) {
+      q = { running: new Set(), next: null };
+      this.jobs.set(queue, q);
     }
-    this.run(slot, job);
+    if (q.running.size < PARALLEL_PER_LAYER) this.run(queue, job);
+    else q.next = job;
   }
 
-  private run(slot: number, job: TintJob) {
-    this.jobs.set(slot, { running: job.key, next: null });
+  private run(queue: number, job: TintJob) {
+    const q = this.jobs.get(queue)!;
+    q.running.add(job.key);
+    if (q.next?.key === job.key) q.next = null;
     pendingTints.add(job.key);
     (async () => {
       const src = await this.assets.load(job.path, job.wantPx);
       if (!src) return; // the image itself failed: nothing to draw
       const input = job.make ? job.make(src.bitmap, src.naturalWidth, src.naturalHeight) : src.bitmap;
-      if (input !== src.bitmap && isIdentityTint(job.color)) {
-        this.assets.putDerived(job.key, input, job.path);
-        return;
+      let out: ImageBitmap;
+      if (input !== src.bitmap && isIdentityTint(job.color)) out = input;
+      else {
+        try {
+          out = await this.tint(input, job.color);
+        } finally {
+          if (input !== src.bitmap) input.close();
+        }
       }
-      try {
-        this.assets.putDerived(job.key, await this.tint(input, job.color), job.path);
-      } finally {
-        if (input !== src.bitmap) input.close();
-      }
+      // Newer than what the layer shows (a colour the finger passed on its way): show it.
+      const cur = this.shown.get(queue);
+      if (!cur || cur.path !== job.path || cur.seq < job.seq) this.shown.set(queue, { path: job.path, key: job.key, seq: job.seq, rect: job.rect });
+      this.assets.putDerived(job.key, out, job.path);
     })()
       .catch((e) => {
         // A source freed between its load and the tint fails once; the next frame tries again.
@@ -166,9 +205,13 @@ export class TintedImages implements PaintImages {
       })
       .finally(() => {
         pendingTints.delete(job.key);
-        const next = this.jobs.get(slot)?.next;
-        this.jobs.delete(slot);
-        if (next && !this.assets.peekDerived(next.key)) this.request(slot, next);
+        q.running.delete(job.key);
+        const next = q.next;
+        if (next && !this.assets.peekDerived(next.key)) {
+          q.next = null;
+          this.request(queue, next);
+        }
+        if (q.running.size === 0 && !q.next) this.jobs.delete(queue);
       });
   }
 }
