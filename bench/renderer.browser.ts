@@ -3,9 +3,10 @@
 // Drag: a weapon of 3+3+2+2 part layers and 50 decoration parts on the edit canvas; the
 // selected decoration part is dragged for 300 frames. Each frame is a pointer move, the
 // renderer's rebuild and paint, and a raster flush. The floor, measured in the same run and
-// interleaved frame by frame, is the same drawImage calls of the same tinted bitmaps with the
-// same transforms and no renderer logic. Goals: median and p95 within 1.2 × the floor, and no
-// tint made during the drag.
+// interleaved frame by frame, is the drawImage calls of a full repaint of the same frame (60,
+// recorded from a dry run that paints every frame whole) with no renderer logic. Goals: the
+// composed drag frame's median and p95 at most 0.25 × the floor, no tint and no decode during
+// the drag, and the first frame (which composes) at most 1.5 × a full repaint.
 //
 // Thumbnails: six stored weapons drawn as list thumbnails from a warm cache, against the same
 // blits. Goal: within 1.2 × the floor.
@@ -73,13 +74,22 @@ async function dragBench() {
     fire('pointerup', p.x, p.y);
   };
 
-  // Dry run: the blits of every frame, for the floor.
+  // Dry run, painting every frame whole: the blits of every frame's full repaint, for the floor,
+  // and the time of a full repaint.
   const perFrame: Blit[][] = [];
+  const fullTimes: number[] = [];
+  ctl.composeLive = false;
   await dragOnce(async (i, work) => {
+    await frame();
+    const t0 = performance.now();
     perFrame[i] = recordBlits(ctx, work);
+    flushRaster(ctx);
+    fullTimes.push(performance.now() - t0);
   })();
+  ctl.composeLive = true;
 
   const tintsBefore = tintService.count;
+  const decodesBefore = imageAssets.stats.decodes;
   const times: number[] = [];
   const floor: number[] = [];
   await dragOnce(async (i, work) => {
@@ -95,14 +105,20 @@ async function dragBench() {
     floor.push(performance.now() - t0);
   })();
   const tints = tintService.count - tintsBefore;
+  const decodes = imageAssets.stats.decodes - decodesBefore;
   const blitsPerFrame = perFrame[1].length;
+  const composedBlits = ctl.lastStats?.blits ?? 0;
   detach();
   host.remove();
-  const r = stats(times);
+  // The first frame composes: compared with a full repaint of the same drag.
+  const first = times[0];
+  const r = stats(times.slice(1));
   const f = stats(floor);
+  const full = stats(fullTimes.slice(1));
   return {
     frames: FRAMES,
-    blitsPerFrame,
+    fullRepaintBlits: blitsPerFrame,
+    composedFrameBlits: composedBlits,
     cacheMBForThisWeapon: weaponMB,
     medianMs: r.median,
     p95Ms: r.p95,
@@ -110,8 +126,12 @@ async function dragBench() {
     floorP95Ms: f.p95,
     medianRatio: round(r.median / f.median),
     p95Ratio: round(r.p95 / f.p95),
+    firstFrameMs: round(first),
+    fullRepaintMedianMs: full.median,
+    firstFrameRatio: round(first / full.median),
     tintsDuringDrag: tints,
-    goalMet: r.median <= 1.2 * f.median && r.p95 <= 1.2 * f.p95 && tints === 0,
+    decodesDuringDrag: decodes,
+    goalMet: r.median <= 0.25 * f.median && r.p95 <= 0.25 * f.p95 && tints === 0 && decodes === 0 && first <= 1.5 * full.median,
   };
 }
 

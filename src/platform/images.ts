@@ -193,6 +193,19 @@ export class ImageAssetCache {
     this.emit();
   }
 
+  /**
+   * Counts memory held elsewhere (a renderer's composed pictures) in the budget until
+   * `release`; it is never evicted, but it makes room by pushing older entries out.
+   */
+  reserve(key: string, bytes: number): void {
+    this.dropNow('r:' + key);
+    this.hold('r:' + key, bytes, '', () => false);
+  }
+
+  release(key: string): void {
+    this.dropNow('r:' + key);
+  }
+
   /** Drops everything (tests, and a page that wants its memory back). */
   clear(): void {
     for (const h of this.held.values()) h.drop();

@@ -12,6 +12,11 @@ import { paintLayers, stackMatrix, type PaintStats } from '../obj_wpImage_parts/
 import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
 import { viewMatrix, type WPImageView } from './obj_wpImage.view.ts';
 import type { DragHold } from '../obj_wpImage_parts/obj_wpImage_parts.drag.ts';
+import { LayerComposer, slotSignature } from './obj_wpImage.compose.ts';
+import { FIRST_JW_SLOT } from './obj_wpImage.layers.ts';
+
+/** A layer that alone changed this long ago is no longer live: the canvas is painted whole again. */
+const SETTLE_MS = 300;
 
 export interface WPImageCanvasOptions {
   images?: TintedImages;
@@ -37,6 +42,16 @@ export class WPImageCanvas {
   private cssH = 0;
   private needsBuild = true;
   private hold: { drag: DragHold | null; jwIndex: number } | null = null;
+  /** Off: every frame is painted layer by layer (benchmarks measure the floor with it). */
+  composeLive = true;
+  /** Composes what does not change while one layer does (a drag, a recolouring). */
+  readonly composer: LayerComposer;
+  /** the dragged part's slot while a drag moves it, else -1 */
+  private dragSlot = -1;
+  /** the one slot that changed in the frames just painted (a layer being recoloured), else -1 */
+  private autoSlot = -1;
+  private prevSigs: string[] | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(canvas: HTMLCanvasElement, state: WPImageState, options: WPImageCanvasOptions = {}) {
     this.canvas = canvas;
@@ -45,6 +60,7 @@ export class WPImageCanvas {
     this.images = options.images ?? new TintedImages({ assets: this.assets });
     this.dpr = options.dpr ?? (() => globalThis.devicePixelRatio || 1);
     this.frame = createFrameScheduler(() => this.run(), options.clock);
+    this.composer = new LayerComposer(this.assets);
   }
 
   /** Goes live: publishes the state, watches size, images and pointers. Returns the detach. */
@@ -76,6 +92,7 @@ export class WPImageCanvas {
         : () => {};
     state.updateImg();
     return () => {
+      this.endLive();
       offPointer();
       ro?.disconnect();
       offImages();
@@ -129,7 +146,55 @@ export class WPImageCanvas {
     if (!ctx) return;
     this.images.beginFrame();
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
-    this.lastStats = paintLayers(ctx, this.state.states, this.images, { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex }, outer);
+    const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
+    const live = this.liveSlot(view.jwSelectIndex);
+    if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live);
+    else {
+      if (this.composer.active) this.composer.drop();
+      this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer);
+    }
+  }
+
+  /**
+   * The slot that alone changes from frame to frame: the dragged part, or a layer that was the
+   * only one to change in the last two builds (a colour being picked). Anything else changing
+   * ends it, and so does a pause: the next frame is painted whole.
+   */
+  private liveSlot(jwSelectIndex: number): number {
+    if (this.state.viewType !== WPViewType.Main || !this.composeLive) return -1;
+    const sigs = this.state.states.map((s) => slotSignature(s, jwSelectIndex));
+    const prev = this.prevSigs;
+    this.prevSigs = sigs;
+    if (this.dragSlot >= 0) return this.dragSlot;
+    if (!prev) return -1;
+    let changed = -1;
+    for (let i = 0; i < sigs.length; i++) {
+      if (sigs[i] === prev[i]) continue;
+      if (changed >= 0) {
+        changed = -2;
+        break;
+      }
+      changed = i;
+    }
+    if (changed === -2 || (changed >= 0 && this.autoSlot >= 0 && changed !== this.autoSlot)) this.autoSlot = -1;
+    else if (changed >= 0) {
+      this.autoSlot = changed;
+      if (this.settleTimer) clearTimeout(this.settleTimer);
+      this.settleTimer = setTimeout(() => this.endLive(), SETTLE_MS);
+    }
+    return this.autoSlot;
+  }
+
+  /** Ends composing; the next frame, painted at once, is a full repaint. */
+  private endLive(): void {
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.autoSlot = -1;
+    this.dragSlot = -1;
+    if (this.composer.active) {
+      this.composer.drop();
+      this.frame.request();
+    }
   }
 
   private onStart(p: PointerSample): boolean {
@@ -148,12 +213,14 @@ export class WPImageCanvas {
     const inv = invert(mul(this.outerCss(), stackMatrix(this.state.viewType)));
     if (!inv) return;
     const d = applyLinear(inv, p.dx, p.dy);
+    this.dragSlot = FIRST_JW_SLOT + hold.jwIndex;
     this.state.drag(hold.drag, d.x, d.y);
   }
 
   private onEnd(p: { moved: boolean; cancelled: boolean }): void {
     const hold = this.hold;
     this.hold = null;
+    if (this.dragSlot >= 0) this.endLive();
     if (!hold || p.cancelled || p.moved) return;
     this.state.tap(hold.jwIndex);
   }

@@ -52,6 +52,9 @@ export interface PaintView {
 export interface PaintOptions {
   /** Clear the context first (default true). Capture over a background passes false. */
   clear?: boolean;
+  /** Paint only slots from..to-1 (default all), each as in a full paint. */
+  from?: number;
+  to?: number;
 }
 
 export interface PaintStats {
@@ -103,7 +106,8 @@ export function paintLayers(
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
 
-  for (let slot = 0; slot < states.length; slot++) {
+  const to = Math.min(states.length, options.to ?? states.length);
+  for (let slot = Math.max(0, options.from ?? 0); slot < to; slot++) {
     const s = states[slot];
     const p = s.painter;
     if (p.path === '') continue;
