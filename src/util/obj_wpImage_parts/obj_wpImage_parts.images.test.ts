@@ -31,7 +31,7 @@ function setup() {
   const images = new TintedImages({ assets, tint, pxPerUnit: () => 1 });
   const frame = (color: number, slot = 11) => {
     images.beginFrame();
-    return images.get('a.png', color, (nw) => nw, slot);
+    return images.get('a.png', color, (nw) => ({ units: nw, px: nw }), slot);
   };
   const finishTints = async (order: 'asked' | 'reversed' = 'asked') => {
     await flush();
@@ -118,7 +118,7 @@ describe('tint failures', () => {
     });
     const frame = () => {
       flaky.beginFrame();
-      return flaky.get('b.png', 0xff336699, (nw) => nw, 10);
+      return flaky.get('b.png', 0xff336699, (nw) => ({ units: nw, px: nw }), 10);
     };
     for (let i = 0; i < 4; i++) {
       frame();

@@ -1,15 +1,16 @@
-// Tinted layer images for the painter, from the image cache: each (image, colour) is tinted
-// once into a cached bitmap. While a new tint is on its way the layer keeps showing its
+// Tinted layer images for the painter, from the image cache: each (image, colour, size) is
+// tinted once into a cached bitmap, at the size the layer is drawn (so the tint seen is the
+// tint of what is drawn: tinting a larger bitmap and shrinking it after differs on edges, the
+// tint not being linear in alpha). While a new tint is on its way the layer keeps showing its
 // previous one, so a colour change never blinks.
 
 import { decodeWidth, imageAssets as defaultAssets, type ImageAssetCache } from '../../platform/images.ts';
 import { util_Func } from '../util_Func.ts';
-import type { FrameSpec, FramedImage, PaintImages } from './obj_wpImage_parts.paint.ts';
+import type { FrameSpec, FramedImage, ImageNeed, PaintImages } from './obj_wpImage_parts.paint.ts';
 import type { PaintImage } from './index.ts';
 import { isIdentityTint } from './obj_wpImage_parts.tint.ts';
 import { composeFramed, framedBounds } from './obj_wpImage_parts.framed.ts';
 import { tintService } from './obj_wpImage_parts.tint.client.ts';
-import { maxPxPerUnit } from '../obj_wpImage/obj_wpImage.view.ts';
 
 // Shared by every renderer: a tint already on its way is not asked for twice, and one that
 // failed twice is not tried again (the layer draws nothing, as for a failed image).
@@ -20,7 +21,20 @@ const failedTints = { has: (key: string) => (tintFailures.get(key) ?? 0) >= 2 };
 export interface TintedImagesOptions {
   assets?: ImageAssetCache;
   tint?: (src: ImageBitmap, color: number) => Promise<ImageBitmap>;
+  /** Decode at this many pixels per canvas unit instead of the size drawn (tests). */
   pxPerUnit?: () => number;
+}
+
+/** `src` at w × h (a larger decode brought down to the tint's size), or `src` when it is that size. */
+function resized(src: ImageBitmap, w: number, h: number): ImageBitmap {
+  if (src.width === w && src.height === h) return src;
+  const c = new OffscreenCanvas(w, h);
+  const ctx = c.getContext('2d');
+  if (!ctx) throw new Error('no 2d context for resizing');
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(src, 0, 0, w, h);
+  return c.transferToImageBitmap();
 }
 
 interface TintJob {
@@ -53,7 +67,9 @@ export class TintedImages implements PaintImages {
   incomplete = false;
   private readonly assets: ImageAssetCache;
   private readonly tint: (src: ImageBitmap, color: number) => Promise<ImageBitmap>;
-  private readonly pxPerUnit: () => number;
+  private readonly pxPerUnit: (() => number) | null;
+  /** Below 1 when the weapon shown needs more memory than the budget at full size. */
+  shrink = 1;
   private k = 1;
   private seq = 0;
   /**
@@ -69,20 +85,26 @@ export class TintedImages implements PaintImages {
   constructor(options: TintedImagesOptions = {}) {
     this.assets = options.assets ?? defaultAssets;
     this.tint = options.tint ?? tintService.tint;
-    this.pxPerUnit = options.pxPerUnit ?? maxPxPerUnit;
+    this.pxPerUnit = options.pxPerUnit ?? null;
   }
 
   /** Call once before each paint. */
   beginFrame(): void {
     this.incomplete = false;
     this.assets.beginFrame();
-    this.k = this.pxPerUnit();
+    this.k = this.pxPerUnit ? this.pxPerUnit() : 0;
   }
 
-  get(path: string, color: number, needUnits: (nw: number, nh: number) => number, slot: number): PaintImage | null {
+  /** The decode width wanted for a need: the size drawn (or the test override), shrunk to the budget. */
+  private wantOf(need: (nw: number, nh: number) => ImageNeed): (nw: number, nh: number) => number {
     const k = this.k;
+    const f = this.shrink;
     // At least one pixel: a zero want would mean the full size.
-    const wantPx = (nw: number, nh: number) => Math.max(1, needUnits(nw, nh) * k);
+    return k > 0 ? (nw, nh) => Math.max(1, need(nw, nh).units * k * f) : (nw, nh) => Math.max(1, need(nw, nh).px * f);
+  }
+
+  get(path: string, color: number, need: (nw: number, nh: number) => ImageNeed, slot: number): PaintImage | null {
+    const wantPx = this.wantOf(need);
     if (isIdentityTint(color)) {
       const src = this.assets.peek(path, wantPx);
       if (src === undefined) this.incomplete = true;
@@ -97,8 +119,15 @@ export class TintedImages implements PaintImages {
       return null;
     }
     const natural = { naturalWidth: meta.naturalWidth, naturalHeight: meta.naturalHeight };
-    // Keyed by the decode width the layer needs, so a freed source never changes the key.
-    const key = `${path}|${decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth, meta.naturalHeight))}|${color >>> 0}`;
+    // Keyed by the tint's own size, so a freed or larger source never changes the key.
+    const nw = meta.naturalWidth;
+    const nh = meta.naturalHeight;
+    const n = this.k > 0 ? null : need(nw, nh);
+    const exact = n?.exactW && n.exactH && this.shrink === 1 ? { w: n.exactW, h: n.exactH } : null;
+    const tw = exact ? exact.w : decodeWidth(nw, wantPx(nw, nh));
+    const th = exact ? exact.h : Math.max(1, Math.round((nh * tw) / nw));
+    const key = `${path}|${tw}x${th}|${color >>> 0}`;
+    const srcWant = Math.max(tw, (th * nw) / nh);
     const tinted = this.assets.peekDerived(key);
     if (tinted) {
       this.markShown(slot, { path, key, seq: 0 });
@@ -106,7 +135,7 @@ export class TintedImages implements PaintImages {
     }
     if (failedTints.has(key)) return null;
     this.incomplete = true;
-    this.request(slot, { key, path, color, wantPx, seq: ++this.seq });
+    this.request(slot, { key, path, color, wantPx: () => srcWant, make: (src) => resized(src, tw, th), seq: ++this.seq });
     const stale = this.staleFor(slot, path);
     return stale ? { bitmap: stale.bitmap, ...natural } : null;
   }
@@ -118,13 +147,13 @@ export class TintedImages implements PaintImages {
    * the part and its frame apart (the look differs only in the frame's colour).
    */
   getFramed(path: string, color: number, f: FrameSpec, slot: number): FramedImage | null {
-    const k = this.k;
     const meta = this.assets.meta(path);
     if (!meta) {
       if (meta === undefined) this.incomplete = true;
       return null;
     }
-    const wantPx = (nw: number) => Math.max(1, nw * Math.abs(f.sx) * k);
+    const k = (this.k > 0 ? this.k : f.pxPerUnit) * this.shrink;
+    const wantPx = (nw: number) => Math.max(1, nw * Math.max(Math.abs(f.sx), Math.abs(f.sy)) * k);
     const decodeW = decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth));
     const b = framedBounds(f, meta.naturalWidth, meta.naturalHeight, k);
     const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}`;
