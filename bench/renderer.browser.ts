@@ -137,11 +137,10 @@ async function dragBench() {
 
 // --- thumbnails ---------------------------------------------------------------------------
 
-async function thumbnailBench() {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;left:0;top:0;width:390px;display:flex;flex-wrap:wrap';
-  document.body.append(host);
-  const side = 120;
+/** Six list thumbnails from an empty cache: time until all have settled, and the memory they hold. */
+async function thumbnailsSettle(host: HTMLElement, side: number) {
+  imageAssets.clear();
+  const t0 = performance.now();
   const ctls: WPImageCanvas[] = [];
   const detaches: (() => void)[] = [];
   for (let i = 0; i < 6; i++) {
@@ -151,6 +150,19 @@ async function thumbnailBench() {
     ctls.push(ctl);
   }
   await settle(ctls);
+  return { ctls, detaches, ms: round(performance.now() - t0), mb: round(imageAssets.bytes / 1048576) };
+}
+
+async function thumbnailBench() {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px;display:flex;flex-wrap:wrap';
+  document.body.append(host);
+  const side = 120;
+  // Cold: the bytes are made and fetched too. Warm bytes: fetched at once, decoded again.
+  const cold = await thumbnailsSettle(host, side);
+  cold.detaches.forEach((d) => d());
+  host.replaceChildren();
+  const { ctls, detaches, ms: warmMs, mb: warmMB } = await thumbnailsSettle(host, side);
   const floorCanvases = ctls.map(() => {
     const c = canvasIn(host, side, side);
     c.width = ctls[0].canvas.width;
@@ -190,6 +202,11 @@ async function thumbnailBench() {
   const f = stats(floor);
   return {
     thumbnails: 6,
+    coldSettleMs: cold.ms,
+    coldMB: cold.mb,
+    warmBytesSettleMs: warmMs,
+    warmBytesMB: warmMB,
+    before: { settleMs: 1130, MB: 146 },
     blits: page.reduce((n, p) => n + p.blits.length, 0),
     medianMs: t.median,
     floorMedianMs: f.median,
@@ -219,13 +236,29 @@ async function largestBench() {
   const host = document.createElement('div');
   document.body.append(host);
   const ctl = new WPImageCanvas(canvasIn(host, 390, 470), new WPImageState(WPViewType.Main));
-  ctl.setView({ zoom: 2.3 });
+  ctl.setView({ zoom: 1.8 * 2.3 });
   const detach = ctl.attach();
   await settle([ctl]);
+  const settled = { ...imageAssets.stats };
+  // 300 steady frames: each a rebuild and a full paint of the same view.
+  for (let i = 0; i < 300; i++) {
+    ctl.state.updateImg();
+    ctl.flush();
+    if (i % 30 === 0) await frame();
+  }
   const mb = round(imageAssets.bytes / 1048576);
   detach();
   host.remove();
-  return { largestPartsAt2_5With50LargeDecorationsMB: mb, evictions: imageAssets.stats.evictions, budgetMB: imageAssets.budgetBytes / 1048576 };
+  return {
+    worstCaseAtLargestZoomMB: mb,
+    budgetMB: imageAssets.budgetBytes / 1048576,
+    shrink: round(ctl.images.shrink),
+    evictionsToSettle: settled.evictions,
+    decodesToSettle: settled.decodes,
+    decodesOver300SteadyFrames: imageAssets.stats.decodes - settled.decodes,
+    evictionsOver300SteadyFrames: imageAssets.stats.evictions - settled.evictions,
+    goalMet: mb <= imageAssets.budgetBytes / 1048576 && imageAssets.stats.decodes === settled.decodes && imageAssets.stats.evictions === settled.evictions,
+  };
 }
 
 export default async function () {

@@ -153,6 +153,11 @@ export class WPImageCanvas {
       if (this.composer.active) this.composer.drop();
       this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer);
     }
+    // The budget decides the sizes: paint again at the sizes that fit.
+    if (this.images.endFrame(this.composer.heldBytes)) {
+      this.composer.drop();
+      this.frame.request();
+    }
   }
 
   /**

@@ -46,11 +46,11 @@ describe('tinting at the drawn size', () => {
   // An unturned layer is tinted at exactly the pixels it covers and copied there, so its tint
   // is the tint of what is drawn; list thumbnails (360 px) and the edit screen's scale (1200).
   it.each([
-    ['blade 10000', 'blade', 1, 1],
-    ['guard 20005', 'tuba', 1, 1],
-    ['blade 10000 stretched in height', 'blade', 0.8, 2],
+    ['blade 10000', 'blade', 1, 1, 0],
+    ['guard 20005', 'tuba', 1, 1, 0],
+    ['blade 10000 stretched in height', 'blade', 0.8, 2, 0],
     ['guard 20005 mirrored', 'tuba', 1, 1, 1],
-  ] as const)('%s stays within 8 of 255 of a tint applied after drawing, on every covered pixel', async (_l, kind, scaleW, scaleH, LR = 0) => {
+  ] as const)('%s stays within 8 of 255 of a tint applied after drawing, on every covered pixel', async (_l, kind, scaleW, scaleH, LR) => {
     const k = KINDS[kind];
     for (const side of [360, 1200]) {
       // The reference: the same decode drawn untinted, then tinted pixel by pixel.

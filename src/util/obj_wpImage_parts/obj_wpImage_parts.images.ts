@@ -57,6 +57,11 @@ interface Shown {
   rect?: FramedImage['rect'];
 }
 
+/** Share of the memory budget one view may fill; the rest is room for what else is held. */
+const BUDGET_SHARE = 0.85;
+/** Smallest shrink under the budget: beyond it the weapon would turn to mush. */
+const MIN_SHRINK = 0.1;
+
 /** Framed jobs queue apart from the same slot's plain tint. */
 const FRAMED_SLOTS = 1000;
 /** Tints of one layer made at the same time: a colour drag then waits for half a tint, not a whole one. */
@@ -68,6 +73,9 @@ export class TintedImages implements PaintImages {
   private readonly assets: ImageAssetCache;
   private readonly tint: (src: ImageBitmap, color: number) => Promise<ImageBitmap>;
   private readonly pxPerUnit: (() => number) | null;
+  /** per path, the bytes of the largest decode the frame asked for */
+  private readonly frameSources = new Map<string, number>();
+  private frameTintBytes = 0;
   /** Below 1 when the weapon shown needs more memory than the budget at full size. */
   shrink = 1;
   private k = 1;
@@ -93,6 +101,43 @@ export class TintedImages implements PaintImages {
     this.incomplete = false;
     this.assets.beginFrame();
     this.k = this.pxPerUnit ? this.pxPerUnit() : 0;
+    this.frameSources.clear();
+    this.frameTintBytes = 0;
+  }
+
+  /** Bytes of the bitmaps the last frame asked for, at the sizes it asked for. */
+  get frameBytes(): number {
+    let n = this.frameTintBytes;
+    for (const b of this.frameSources.values()) n += b;
+    return n;
+  }
+
+  /**
+   * After a paint: when what the frame asks for (plus `otherBytes` held for it, such as
+   * composed pictures) does not fit the memory budget, decode and tint smaller for this view,
+   * so that it fits rather than evicting and decoding again frame after frame; when it would
+   * fit much larger again, grow back. Returns true when the sizes changed: paint again.
+   */
+  endFrame(otherBytes = 0): boolean {
+    const want = this.frameBytes;
+    if (want === 0) return false;
+    const budget = this.assets.budgetBytes * BUDGET_SHARE - otherBytes;
+    // Bytes grow with the square of the size.
+    const atFull = want / (this.shrink * this.shrink);
+    const target = budget > 0 ? Math.min(1, Math.sqrt(budget / atFull)) : MIN_SHRINK;
+    const next = Math.max(MIN_SHRINK, target);
+    if (want > budget * 1.02 || (next > this.shrink * 1.15 && this.shrink < 1)) {
+      if (Math.abs(next - this.shrink) < 1e-3) return false;
+      this.shrink = next;
+      return true;
+    }
+    return false;
+  }
+
+  private countSource(path: string, nw: number, nh: number, want: number) {
+    const dw = decodeWidth(nw, want);
+    const bytes = dw * Math.max(1, Math.round((nh * dw) / nw)) * 4;
+    if (bytes > (this.frameSources.get(path) ?? 0)) this.frameSources.set(path, bytes);
   }
 
   /** The decode width wanted for a need: the size drawn (or the test override), shrunk to the budget. */
@@ -106,6 +151,8 @@ export class TintedImages implements PaintImages {
   get(path: string, color: number, need: (nw: number, nh: number) => ImageNeed, slot: number): PaintImage | null {
     const wantPx = this.wantOf(need);
     if (isIdentityTint(color)) {
+      const m = this.assets.meta(path);
+      if (m) this.countSource(path, m.naturalWidth, m.naturalHeight, wantPx(m.naturalWidth, m.naturalHeight));
       const src = this.assets.peek(path, wantPx);
       if (src === undefined) this.incomplete = true;
       return src ? { bitmap: src.bitmap, naturalWidth: src.naturalWidth, naturalHeight: src.naturalHeight } : null;
@@ -128,6 +175,8 @@ export class TintedImages implements PaintImages {
     const th = exact ? exact.h : Math.max(1, Math.round((nh * tw) / nw));
     const key = `${path}|${tw}x${th}|${color >>> 0}`;
     const srcWant = Math.max(tw, (th * nw) / nh);
+    this.countSource(path, nw, nh, srcWant);
+    this.frameTintBytes += tw * th * 4;
     const tinted = this.assets.peekDerived(key);
     if (tinted) {
       this.markShown(slot, { path, key, seq: 0 });
@@ -157,6 +206,8 @@ export class TintedImages implements PaintImages {
     const decodeW = decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth));
     const b = framedBounds(f, meta.naturalWidth, meta.naturalHeight, k);
     const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}`;
+    this.countSource(path, meta.naturalWidth, meta.naturalHeight, wantPx(meta.naturalWidth));
+    this.frameTintBytes += b.pxW * b.pxH * 4;
     const queue = slot + FRAMED_SLOTS;
     const made = this.assets.peekDerived(key);
     if (made) {
