@@ -117,7 +117,7 @@ function Page() {
     <div style={{ fontFamily: 'sans-serif' }}>
       <div
         data-testid="weapon-area"
-        style={{ position: 'relative', width, height: areaH, overflow: 'hidden', background: '#e0e0e0' }}
+        style={{ position: 'relative', width, height: areaH, overflow: 'clip', background: '#e0e0e0' }}
       >
         <div style={{ position: 'absolute', left: 0, top: (areaH - width) / 2 }}>
           <Weapon size={width} />

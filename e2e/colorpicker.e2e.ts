@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { box, expectCleanConsole, touchDrag } from './support.ts';
+import { box, expectCleanConsole, fingerDrag, line } from './support.ts';
 
 // The colour picker on its development page: the colour band's picker (portrait, in a
 // CSS-scaled 188 × 180 box), the landscape layout in a box scaled 0.9, and a wheel on its own.
@@ -72,7 +72,7 @@ test.describe('colour band (portrait, scaled)', () => {
     await open(page);
     const field = await box(band(page).locator('[data-part=field]'));
     const right = field.x + field.width;
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [right - 2, field.y + 2], // a touch reports at once
       [right + 20, field.y - 20], // past the top-right corner: saturation 1, value 1
       [right + 20, field.y + field.height + 30], // below the field: value 0
@@ -92,6 +92,31 @@ test.describe('colour band (portrait, scaled)', () => {
     // The hue slider's thumb went back to 0 with the black.
     await expect(band(page).getByRole('slider', { name: 'Hue' })).toHaveAttribute('aria-valuenow', '0');
     await expect(hexField(band(page))).toHaveValue(list.at(-1)!.slice(2));
+  });
+
+  test('a finger reaches every point of the hue palette: its top strip next to the hex field, the thumb at its top', async ({ page }) => {
+    await open(page);
+    const root = band(page);
+    const field = await box(root.locator('[data-part=field]'));
+    // The start colour 2196F3 (value 0.95) puts the thumb a few pixels below the top edge.
+    const thumbY = field.y + field.height * (1 - 243 / 255);
+    const thumbX = field.x + field.width * (1 - 33 / 243);
+    await fingerDrag(page, line([thumbX, thumbY], [thumbX, field.y + field.height / 2], 4));
+    let list = await reports(page, 'portrait');
+    expect(list.length).toBeGreaterThanOrEqual(4);
+    expect(channels(list.at(-1)!).b).toBeGreaterThan(120);
+    expect(channels(list.at(-1)!).b).toBeLessThan(135);
+
+    // A touch without movement anywhere on the field, half a pixel inside its edges too.
+    const xs = [0.5, field.width / 2, field.width - 0.5];
+    const ys = [0.5, 2, 4, field.height / 2, field.height - 0.5];
+    const before = list.length;
+    for (const y of ys) for (const x of xs) await fingerDrag(page, [[field.x + x, field.y + y]]);
+    list = await reports(page, 'portrait');
+    expect(list.length - before).toBe(xs.length * ys.length);
+    // The touches of the top strip reported values near 1: the brightest channel near 255.
+    for (const c of list.slice(before, before + 3 * xs.length)) expect(Math.max(channels(c).r, channels(c).g, channels(c).b)).toBeGreaterThan(235);
+    await expect(hexField(root)).not.toBeFocused();
   });
 
   test('a mouse drag on the hue slider turns the hue; a click alone reports nothing', async ({ page }) => {
@@ -138,12 +163,12 @@ test.describe('colour band (portrait, scaled)', () => {
     await open(page, '?color=802196F3');
     const root = band(page);
     const field = await box(root.locator('[data-part=field]'));
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [field.x + field.width / 2, field.y + field.height / 2],
       [field.x + field.width * 0.7, field.y + field.height / 2],
     ]);
     const slider = await box(root.getByRole('slider', { name: 'Hue' }));
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [slider.x + slider.width / 2, slider.y + slider.height / 2],
       [slider.x + slider.width * 0.6, slider.y + slider.height / 2],
     ]);
@@ -163,7 +188,7 @@ test.describe('colour band (portrait, scaled)', () => {
     await expect(root.locator('.cp-dot')).toHaveAttribute('data-color', 'ff2196f3');
 
     const slider = await box(root.getByRole('slider', { name: 'Hue' }));
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [slider.x + slider.width / 2, slider.y + slider.height / 2],
       [slider.x + slider.width / 2 + 10, slider.y + slider.height / 2],
     ]);
@@ -243,7 +268,7 @@ test.describe('landscape layout', () => {
     await root.locator('.cp-swatch[data-index="0"]').tap();
     await chooseKind(page, 'Palette Hue');
     const field = await box(root.locator('[data-part=field]'));
-    await touchDrag(page, [[field.x + field.width - 1, field.y + 1]]);
+    await fingerDrag(page, [[field.x + field.width - 1, field.y + 1]]);
     await submitHex(root, 'ABCDEF');
     const list = await reports(page, 'landscape');
     expect(list.at(-2)!.slice(0, 2)).toBe('00');
@@ -255,7 +280,7 @@ test.describe('landscape layout', () => {
     const root = landscape(page);
     const alpha = await box(root.getByRole('slider', { name: 'Alpha' }));
     const y = alpha.y + alpha.height / 2;
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [alpha.x + alpha.width * 0.8, y],
       [alpha.x + alpha.width * 0.5, y], // about 127
       [alpha.x - 40, y],
@@ -278,13 +303,13 @@ test.describe('landscape layout', () => {
     const cx = wheel.x + wheel.width / 2;
     const cy = wheel.y + wheel.height / 2;
     // Ring radius for touches in this box: 64, the square's half side 39.6.
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [cx + 56 * scale, cy],
       [cx + 64 * scale, cy],
     ]);
     expect((await reports(page, 'landscape')).at(-1)).toBe('FFF32121');
     // A square drag from the centre to past the top-right corner: saturation 1, value 1.
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [cx, cy],
       [cx + 100 * scale, cy - 100 * scale],
     ]);
@@ -311,7 +336,7 @@ test.describe('wheel on its own (240 × 240)', () => {
       const cx = wheel.x + 120;
       const cy = wheel.y + 120;
       // Outwards along the same ray, so the hue stays.
-      await touchDrag(page, [
+      await fingerDrag(page, [
         [cx + dx, cy + dy],
         [cx + dx * 1.1, cy + dy * 1.1],
       ]);
@@ -326,7 +351,7 @@ test.describe('wheel on its own (240 × 240)', () => {
     const wheel = await wheelBox(page);
     const cx = wheel.x + 120;
     const cy = wheel.y + 120;
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [cx, cy],
       [cx + 10, cy],
       [cx, cy],
@@ -337,7 +362,7 @@ test.describe('wheel on its own (240 × 240)', () => {
     const startHue = last.hue;
 
     // Out through the ring and beyond: clamped at the square's edge, the hue never turns.
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [cx + 60, cy],
       [cx + 70, cy],
       [cx + 110, cy + 100],
@@ -354,7 +379,7 @@ test.describe('wheel on its own (240 × 240)', () => {
     const cy = wheel.y + 120;
     await page.getByTestId('wheel-box').locator('[data-kind=wheel]').tap({ position: { x: 120 + 110, y: 120 } });
     expect(await wheelReports(page)).toEqual([]);
-    await touchDrag(page, [
+    await fingerDrag(page, [
       [cx - 110, cy],
       [cx - 100, cy],
       [cx - 5, cy + 10],

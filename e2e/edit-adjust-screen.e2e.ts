@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
-import { artworkBuilt, box, canvasDigest, dialog, expectCleanConsole, line, openEdit, play, readSave, touchDrag, type Point } from './support.ts';
+import { box, canvasDigest, dialog, expectArtwork, expectCleanConsole, line, openEdit, play, readSave, touchDrag, type Point } from './support.ts';
 
 // The adjustment controls on the real edit screen, reached through start-up and the start
 // screen, driven by touch. What the controls did is read back three ways: the number
-// fields (refilled from the weapon when the number panel opens), the canvas (when the part
-// artwork is in the build) and the save file written by the screen's own save button.
+// fields (refilled from the weapon when the number panel opens), the canvas (which needs the
+// part artwork in the build) and the save file written by the screen's own save button.
 
 // Missing part artwork is tolerated only while it really is missing from the build.
 expectCleanConsole({ missing: /\/assets\// });
@@ -49,8 +49,30 @@ async function saveAndRead(page: Page): Promise<Record<string, number>> {
   return (await readSave(page))!;
 }
 
+test('bringing any control into view never scrolls the weapon area: the controls stay put @widths', async ({ page }) => {
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
+  const area = page.getByTestId('weapon-area');
+  const controls = area.locator('[data-testid^="adjust-"]');
+  const ids = await controls.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+  expect(ids.length).toBeGreaterThan(10);
+  const where = () => controls.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().x, el.getBoundingClientRect().y]));
+  const before = await where();
+  // What a screen reader's focus move or a script does: each control focused and scrolled into view.
+  for (const id of ids) {
+    await area.getByTestId(id).evaluate((el) => {
+      (el as HTMLElement).focus();
+      el.scrollIntoView({ block: 'end', inline: 'end' });
+      el.scrollIntoView({ block: 'start', inline: 'start' });
+    });
+  }
+  expect(await area.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
+  expect(await where()).toEqual(before);
+});
+
 test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {
-  const art = await artworkBuilt(request, WPPartsType.blade, 1);
+  await expectArtwork(request, WPPartsType.blade, 1);
   await openEdit(page);
   await cells(page).nth(1).tap();
   await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
@@ -63,9 +85,9 @@ test('dragging each slider moves, scales and turns the blade @widths', async ({ 
     ['rotate', 1.5],
   ];
   for (const [which, to] of drags) {
-    const before = art ? await canvasDigest(page) : '';
+    const before = await canvasDigest(page);
     await dragSlider(page, which, to);
-    if (art) await expect.poll(() => canvasDigest(page), { message: `${which} drawn` }).not.toBe(before);
+    await expect.poll(() => canvasDigest(page), { message: `${which} drawn` }).not.toBe(before);
   }
   expect(await fieldTexts(page)).toEqual({ x: '1300.00', y: '1300.00', rotate: '-180.00', scalew: '0.05', scale: '2.50' });
 
@@ -118,15 +140,50 @@ test('step buttons, number entry and mirror end up in the saved weapon', async (
   ]);
 });
 
+test('a new screen size builds the screen again: the fields and sliders are refreshed from the weapon', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('didUpdateWidget EditView ')) logged.push(m.text());
+  });
+  await openEdit(page);
+  await cells(page).nth(1).tap();
+  // A number entered leaves the slider where it was, a text typed but not submitted stays in
+  // its field, and a redraw of the screen itself changes neither.
+  const xSlider = page.getByTestId('adjust-slider-x');
+  const xBefore = await xSlider.getAttribute('aria-valuenow');
+  await page.getByTestId('numeric-entry').tap();
+  const x = page.getByTestId('adjust-field-x');
+  const y = page.getByTestId('adjust-field-y');
+  await x.fill('650');
+  await x.press('Enter');
+  await y.fill('-5');
+  await page.getByTestId('adjust-zoom-in').tap();
+  await expect(y).toHaveValue('-5');
+  await expect(xSlider).toHaveAttribute('aria-valuenow', xBefore!);
+  expect(logged).toEqual([]);
+
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: height - 60 });
+  await expect(y).toHaveValue('400.00');
+  await expect(x).toHaveValue('650.00');
+  await expect(xSlider).not.toHaveAttribute('aria-valuenow', xBefore!);
+  await expect.poll(() => logged.length).toBe(1);
+  await y.fill('-5');
+  await page.setViewportSize({ width, height });
+  await expect(y).toHaveValue('400.00');
+  await expect.poll(() => logged.length).toBe(2);
+  expect(logged[0]).toMatch(/^x+ didUpdateWidget EditView {2}\d+$/);
+});
+
 test('zoom runs to both limits, stays there and is kept when the screen is opened again', async ({ page, request }) => {
-  const art = await artworkBuilt(request, WPPartsType.blade, 1);
+  await expectArtwork(request, WPPartsType.blade, 1);
   await openEdit(page);
   await cells(page).nth(1).tap();
   const controls = page.getByTestId('adjust-controls');
-  const start = art ? await canvasDigest(page) : '';
+  const start = await canvasDigest(page);
   for (let i = 0; i < 8; i++) await page.getByTestId('adjust-zoom-in').tap();
   await expect(controls).toHaveAttribute('data-zoom', '1.8');
-  if (art) await expect.poll(() => canvasDigest(page)).not.toBe(start);
+  await expect.poll(() => canvasDigest(page)).not.toBe(start);
   await page.getByTestId('adjust-zoom-in').tap();
   await expect(controls).toHaveAttribute('data-zoom', '1.8');
 

@@ -126,6 +126,25 @@ test('numbers apply on the done key, clamp, refuse what is not a number and surv
   await expect(page.getByTestId('adjust-number-panel')).toHaveCount(0);
 });
 
+test('the clamped extremes fit their fields without scrolling', async ({ page }) => {
+  await page.getByTestId('dev-numbers').tap();
+  const entries: [string, string, string][] = [
+    ['x', '-2000', '-1300.000'],
+    ['y', '2000', '1300.000'],
+    ['rotate', '-200', '-180.000'],
+    ['scalew', '0', '0.050'],
+    ['scale', '9', '2.500'],
+  ];
+  for (const [id, typed, shown] of entries) {
+    const field = page.getByTestId(`adjust-field-${id}`);
+    await field.fill(typed);
+    await field.press('Enter');
+    await expect(field).toHaveValue(shown);
+    const [scroll, client] = await field.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scroll, `${shown}: ${scroll} wide in ${client}`).toBeLessThanOrEqual(client);
+  }
+});
+
 test('zoom goes to 1.8 and to 0.4 and stops there', async ({ page }) => {
   const controls = page.getByTestId('adjust-controls');
   for (let i = 0; i < 10; i++) await page.getByTestId('adjust-zoom-in').tap();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
-import { box, dialog, expectCleanConsole, line, openEdit, painted, readSave, touchDrag } from './support.ts';
+import { box, dialog, expectCleanConsole, fingerDrag, line, openEdit, painted, readSave, type Point } from './support.ts';
 
 // Recolouring on the edit screen, end to end: the colour band's picker (hue palette and hex
 // field) sets the layer being edited, the colour-layer button shows it, the renderer draws the
@@ -39,7 +39,7 @@ async function dragPalette(page: Page, sx: number, vy: number) {
   const y0 = f.y + f.height / 2;
   const x1 = f.x + f.width * sx;
   const y1 = f.y + f.height * vy;
-  await touchDrag(page, line([x0, y0], [x1, y1], 6));
+  await fingerDrag(page, line([x0, y0], [x1, y1], 6));
 }
 
 async function submitHex(page: Page, code: string) {
@@ -196,6 +196,30 @@ async function recolour(page: Page, n: number, code: string, label: string) {
   const where = await expectTint(page, dragged, typed, `${label}, hex`);
   return { color: typed, where };
 }
+
+test('a finger reaches the hue palette everywhere: its thumb at the start colour and the strip along the hex field', async ({ page }) => {
+  await openEdit(page);
+  await expect(hexField(page)).toHaveValue('2196F3');
+  const f = await box(slot(page).locator('[data-part=field]'));
+  // 2196F3 has value 0.95: its thumb sits a few pixels below the field's top edge.
+  const thumb: Point = [f.x + f.width * (1 - 33 / 243), f.y + f.height * (1 - 243 / 255)];
+  await fingerDrag(page, line(thumb, [thumb[0], f.y + f.height / 2], 4));
+  const [, , blue] = rgbOf(await pickerColor(page));
+  expect(blue).toBeGreaterThan(120);
+  expect(blue).toBeLessThan(135);
+
+  let last = await pickerColor(page);
+  for (const y of [0.5, 2, 4]) {
+    for (const x of [0.5, f.width / 2, f.width - 0.5]) {
+      await fingerDrag(page, [[f.x + x, f.y + y]]);
+      const c = await pickerColor(page);
+      expect(c, `touch at ${x}, ${y}`).not.toBe(last);
+      expect(Math.max(...rgbOf(c)), `touch at ${x}, ${y}`).toBeGreaterThan(235);
+      last = c;
+    }
+  }
+  await expect(hexField(page)).not.toBeFocused();
+});
 
 /** The three stored channels of a colour, as the save file writes them. */
 const stored = (argb: number) => rgbOf(argb).map((c) => Math.trunc((c * 100000) / 256));

@@ -3,7 +3,7 @@ import { WORDS_DE } from '../src/util/util_word/util_word.de.ts';
 import { WORDS_EN } from '../src/util/util_word/util_word.en.ts';
 import { WORDS_FR } from '../src/util/util_word/util_word.fr.ts';
 import type { WordTable } from '../src/util/util_word/util_word.types.ts';
-import { dialog, expectCleanConsole, play, readFile, startScreen } from './support.ts';
+import { dialog, expectCleanConsole, play, readFile, startScreen, writeFiles } from './support.ts';
 
 // The language chosen on the start screen, across screens and restarts: the drop-down, the
 // settings file, and the texts of the edit screen's label and dialogs.
@@ -95,6 +95,22 @@ test('a chosen language survives a reload and the edit screen speaks it; English
   await expectChosen(page, 'English');
   await play(page);
   await expect(page.getByTestId('to-preview')).toHaveText(WORDS_EN.texts.g_Word_Preview!);
+});
+
+test('a stored index that is no language shows no entry chosen, and choosing English stores "0"', async ({ page }) => {
+  await page.goto('/');
+  await expectChosen(page, 'English');
+  const text = (await settingsText(page))!;
+  await writeFiles(page, { 'files/Setting': text.replace('"WSetting":"0"', '"WSetting":"9"') });
+  await page.reload();
+  await expect(startScreen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(languageBox(page)).toHaveValue('');
+  await expect(languageBox(page).locator('option:checked')).toHaveText('');
+  await expect.poll(() => storedLanguage(page)).toBe('9');
+
+  await choose(page, 'English');
+  await expect.poll(() => storedLanguage(page)).toBe('0');
+  await expectChosen(page, 'English');
 });
 
 test('two quick choices: the last one is the one stored and shown after a reload', async ({ page }) => {

@@ -221,6 +221,33 @@ test.describe('settings files from before', () => {
     });
   }
 
+  test('a settings file behind a byte-order mark fails the check, keeps its device id for the registration and is set aside', async ({ page, request }) => {
+    const text = '\uFEFF' + JSON.stringify({ ...base, AccCnt: '4', uuid: 'kept-device-bom', WSetting: '3' });
+    await seed(page, { 'files/Setting': text });
+    const problems = watch(page, request);
+    const registrations: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/app_init.php')) registrations.push(r.postData() ?? '');
+    });
+    await page.goto('/');
+    await expect(dialog(page)).toContainText('Unable to access file system.');
+    await dialog(page).getByRole('button', { name: 'OK' }).tap();
+    await expectStartScreen(page);
+    expect(registrations).toHaveLength(1);
+    expect(new URLSearchParams(registrations[0]).get('uuid')).toBe('kept-device-bom');
+
+    const s = await settings(page);
+    expect(s).toMatchObject({ uuid: 'kept-device-bom', AccCnt: '5', WSetting: '3' });
+    const aside = (await listFiles(page, 'files')).filter((n) => n.startsWith('Setting.unread-'));
+    expect(aside).toEqual([expect.stringMatching(/^Setting\.unread-\d+$/)]);
+    const kept = await page.evaluate(async (name) => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
+      return [...new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer())];
+    }, aside[0]);
+    expect(kept).toEqual([...new TextEncoder().encode(text)]);
+    expect(await problems()).toEqual([]);
+  });
+
   test("the earlier version's device id is imported on the first start", async ({ page, request }) => {
     await seed(page, {
       [PREFS]:

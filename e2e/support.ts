@@ -71,10 +71,14 @@ export async function openEdit(page: Page, { firstLaunch = true } = {}) {
   await play(page, { firstLaunch });
 }
 
-/** Whether a part's artwork has been generated into the build, so drawing can be seen. */
-export async function artworkBuilt(request: APIRequestContext, kind: WPPartsType, index = 0): Promise<boolean> {
+/**
+ * Fails, saying so, unless a part's artwork has been generated into the build (`npm test` and
+ * `npm run build` generate it first): tests that see drawing need it.
+ */
+export async function expectArtwork(request: APIRequestContext, kind: WPPartsType, index = 0): Promise<void> {
   const row = util_itemData.getList(kind)[index];
-  return (await request.get('/' + util_itemData.getWpPartsPath(row.id, kind, 1, 1))).ok();
+  const path = '/' + util_itemData.getWpPartsPath(row.id, kind, 1, 1);
+  expect((await request.get(path)).ok(), `part artwork ${path} is not built: run npm run art`).toBe(true);
 }
 
 // ---- Layout and touch ----
@@ -91,15 +95,26 @@ export type Point = [number, number];
 export const line = (a: Point, b: Point, n: number): Point[] =>
   Array.from({ length: n + 1 }, (_, i): Point => [a[0] + ((b[0] - a[0]) * i) / n, a[1] + ((b[1] - a[1]) * i) / n]);
 
-/** One finger through CDP: down at the first point, through the others, up at the last. */
-export async function touchDrag(page: Page, points: Point[]) {
+/** Contact radius of a fingertip as a phone reports it, in CSS pixels. */
+export const FINGER = 12;
+
+/**
+ * One finger through CDP: down at the first point, through the others, up at the last.
+ * With a `radius` the touch covers a disc, as a phone's does, and Chromium may move it onto a
+ * nearby control that responds to taps (touch adjustment); without one it is a single point.
+ */
+export async function touchDrag(page: Page, points: Point[], { radius = 0 }: { radius?: number } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1], id: 1 }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  const at = ([x, y]: Point) => ({ x, y, id: 1, ...(radius > 0 ? { radiusX: radius, radiusY: radius } : {}) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(first)] });
+  for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** `touchDrag` with a fingertip's contact radius: the way a phone reports a touch. */
+export const fingerDrag = (page: Page, points: Point[]) => touchDrag(page, points, { radius: FINGER });
 
 // ---- The weapon canvas ----
 

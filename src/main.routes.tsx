@@ -6,7 +6,7 @@ import { StartView } from './start/start.tsx';
 import { EditView } from './edit/edit.tsx';
 import { PreviewView } from './placeholders.tsx';
 import { PreviewViewText } from './placeholders.tsx';
-import { ARView } from './placeholders.tsx';
+import { ARView } from './arview/arview.tsx';
 import { NetworkView } from './placeholders.tsx';
 import { selectWPDataView } from './placeholders.tsx';
 import type { RouteName } from './platform/navigation.ts';

@@ -34,9 +34,10 @@ export const EditColorPickerSlot = memo(function EditColorPickerSlot({ onChanged
   );
 });
 
-function ActionButton({ label, box, onTap, children }: { label: string; box: number; onTap: () => void; children: React.ReactNode }) {
+/** An action button; `id` names its test id, `label` what a person hears (the id when not given). */
+function ActionButton({ id, label = id, box, onTap, children }: { id: string; label?: string; box: number; onTap: () => void; children: React.ReactNode }) {
   return (
-    <button type="button" className={styles.iconBtn} style={{ width: box, height: box }} aria-label={label} data-testid={'action-' + label} onClick={onTap}>
+    <button type="button" className={styles.iconBtn} style={{ width: box, height: box }} aria-label={label} data-testid={'action-' + id} onClick={onTap}>
       {children}
     </button>
   );
@@ -47,8 +48,8 @@ const FILTER_ICONS: readonly MaterialIconName<'outlined'>[] = ['filter_1', 'filt
 export function EditColorBand({ state, layout, onPickerColor }: { state: EditViewState; layout: ColorBandLayout; onPickerColor: (c: number) => void }) {
   const s = util_WClors;
   const wide = s.G_size_ActionSpace + 2;
-  const act = (label: string, name: MaterialIconName<'filled'>, onTap: () => void) => (
-    <ActionButton label={label} box={layout.actionBox} onTap={onTap}>
+  const act = (id: string, name: MaterialIconName<'filled'>, onTap: () => void, label?: string) => (
+    <ActionButton id={id} label={label} box={layout.actionBox} onTap={onTap}>
       <Icon name={name} size={ACTION_ICON} />
     </ActionButton>
   );
@@ -62,17 +63,17 @@ export function EditColorBand({ state, layout, onPickerColor }: { state: EditVie
         <EditColorPickerSlot onChanged={onPickerColor} />
         <div className={styles.actions} style={{ width: layout.actionsW, gap: s.G_size_ActionSpace }}>
           <div className={styles.actionRow} style={{ gap: wide }}>
-            {act('network', 'share', () => state._openNetwork())}
-            <ActionButton label="share" box={layout.actionBox} onTap={() => void state._onShare()}>
+            {act('network', 'share', () => state._openNetwork(), 'shared weapons')}
+            <ActionButton id="share" box={layout.actionBox} onTap={() => void state._onShare()}>
               <Glyph font="ExIcon" code={0xe80a} size={ACTION_ICON} />
             </ActionButton>
             {act('save', 'download', () => void state._onSave())}
-            {act('selectdata', 'upload', () => state._openSelectData())}
+            {act('selectdata', 'upload', () => state._openSelectData(), 'saved weapons')}
           </div>
           <div className={styles.actionRow} style={{ gap: wide }}>
             {act('background', 'wallpaper', () => void state._showSelectBackDlg())}
             {act('clear', 'delete_sweep', () => void state._onClear())}
-            {act('start', 'home', () => state._openStart())}
+            {act('start', 'home', () => state._openStart(), 'start screen')}
           </div>
           <div className={styles.actionRow} style={{ gap: s.G_size_ActionSpace }}>
             {places.map((p, i) =>
@@ -101,7 +102,7 @@ export function EditColorBand({ state, layout, onPickerColor }: { state: EditVie
                 </button>
               ),
             )}
-            <ActionButton label="palette" box={layout.paletteBox} onTap={() => void state._showColorPalletDlg()}>
+            <ActionButton id="palette" box={layout.paletteBox} onTap={() => void state._showColorPalletDlg()}>
               <Icon name="palette" size={s.G_size_EditIconBtn} />
             </ActionButton>
           </div>

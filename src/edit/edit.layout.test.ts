@@ -22,7 +22,6 @@ describe('edit screen layout', () => {
     expect(l.modeBar.rowW * l.modeBar.scale).toBeCloseTo(w, 6);
     expect(l.weaponH + l.modeBar.height + l.panelH).toBeCloseTo(h, 6);
     expect(l.weaponH / l.panelH).toBeCloseTo(flex / 5, 6);
-    expect(l.canvasSide).toBe(Math.min(w, l.weaponH));
     // The colour band's content fits the band in both directions.
     expect(l.band.contentW * l.band.scale).toBeLessThanOrEqual(w + 1e-9);
     expect(l.band.contentH * l.band.scale).toBeLessThanOrEqual(l.band.h + 1e-9);
@@ -44,7 +43,7 @@ describe('edit screen layout', () => {
 
   it('a screen not laid out yet gives no negative or infinite size', () => {
     const l = editLayout(0, 0, EditViewType.colorList);
-    for (const v of [l.weaponH, l.panelH, l.canvasSide, l.gridCell, l.modeBar.height, l.band.scale]) {
+    for (const v of [l.weaponH, l.panelH, l.gridCell, l.modeBar.height, l.band.scale]) {
       expect(Number.isFinite(v) && v >= 0).toBe(true);
     }
     expect(modeBarLayout(0).scale).toBe(1);

@@ -82,8 +82,6 @@ export interface EditLayout {
   weaponH: number;
   /** Height of the bottom panel; its contents are clipped to it. */
   panelH: number;
-  /** Side of the square the canvas is fitted into, before the zoom. */
-  canvasSide: number;
   band: ColorBandLayout;
   /** Height of the parts row and side of its cells. */
   partsRowH: number;
@@ -112,7 +110,6 @@ export function editLayout(w: number, h: number, mode: EditViewType, s = util_WC
     modeBar,
     weaponH,
     panelH,
-    canvasSide: Math.min(w, weaponH),
     band: colorBandLayout(w, s),
     partsRowH,
     partsCell: Math.max(0, partsRowH - PARTS_ROW_PAD),

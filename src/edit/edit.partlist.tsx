@@ -16,12 +16,14 @@ function thumbUrl(kind: WPPartsType, id: number): string {
   return path === '' ? '' : import.meta.env.BASE_URL + path;
 }
 
-/** The new-part badge: 72 of the thumbnail's 200 wide, dark grey with a light outline. */
-function NewBadge({ side }: { side: number }) {
+/**
+ * The new-part badge over the thumbnail's top-left corner: 72 of the thumbnail's 200 wide (its
+ * size comes from the stylesheet, as a share of the thumbnail), dark grey with a light outline.
+ */
+function NewBadge() {
   return (
     <Icon
       name="fiber_new"
-      size={(side * 72) / 200}
       color="#616161"
       className={styles.newBadge}
       style={{ stroke: '#FAFAFA', strokeWidth: 2.2, paintOrder: 'stroke', strokeLinejoin: 'round' }}
@@ -44,8 +46,10 @@ function PartCell({ kind, row, side, onTap }: { kind: WPPartsType; row: ItemPart
       aria-label={'part ' + row.id}
       onClick={() => onTap(row)}
     >
-      <img className={styles.thumb} data-src={thumbUrl(kind, row.id)} width={200} height={200} alt="" decoding="async" draggable={false} onError={onThumbError} />
-      {row.isNew === 1 && <NewBadge side={side} />}
+      <span className={styles.thumbBox}>
+        <img className={styles.thumb} data-src={thumbUrl(kind, row.id)} width={200} height={200} alt="" decoding="async" draggable={false} onError={onThumbError} />
+        {row.isNew === 1 && <NewBadge />}
+      </span>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 // The edit screen, route "/edit": the weapon area, the mode bar and the bottom panel.
 // `EditViewState` holds the logic; this component renders it and is redrawn by its `redraw`.
 import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useScreenSize } from '../platform/screen_size.ts';
 import { WPImage, WPViewType } from '../util/obj_wpImage/index.tsx';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { EditAdjustControls } from './edit.controls.tsx';
@@ -136,6 +137,24 @@ const ModeBarSection = memo(function ModeBarSection({ state, modeBar }: { state:
   return <EditModeBar state={state} layout={modeBar} />;
 });
 
+/**
+ * Calls `onRebuild` after each build of the app frame for a new screen size (the frame builds
+ * every screen again then), never after the first build.
+ */
+function useFrameRebuild(onRebuild: () => void): void {
+  const screen = useScreenSize();
+  const seen = useRef(screen);
+  const latest = useRef(onRebuild);
+  useLayoutEffect(() => {
+    latest.current = onRebuild;
+  });
+  useLayoutEffect(() => {
+    if (seen.current === screen) return;
+    seen.current = screen;
+    latest.current();
+  }, [screen]);
+}
+
 export function EditView() {
   const [state] = useState(() => new EditViewState(editServices));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -148,6 +167,13 @@ export function EditView() {
     redraw();
     return () => state.dispose();
   }, [state]);
+
+  // The frame built the screen again with the screen unchanged: its sliders and fields are
+  // refreshed from the weapon and shown.
+  useFrameRebuild(() => {
+    state.didUpdateWidget();
+    redraw();
+  });
 
   state.build();
   const mode = state._editViewType;

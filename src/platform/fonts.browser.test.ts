@@ -13,6 +13,11 @@ describe('web-font loader', () => {
     expect(document.fonts.check(`20px "${family}"`, 'Ab')).toBe(true);
   });
 
+  it.each(Object.keys(FONT_FILES))('builds %s from its own family’s file', (family) => {
+    const file = new URL(FONT_FILES[family], location.href).pathname.split('/').pop();
+    expect(file).toMatch(new RegExp(`^${family.toLowerCase().replaceAll(' ', '-')}-latin-400-normal\\b`));
+  });
+
   it('fetches a family once per run, sharing a load in flight', async () => {
     // A URL of its own, so that no other test's fetch is counted.
     const url = FONT_FILES.Cinzel + '?once';

@@ -38,6 +38,11 @@
  * - Touch moves over the surface are consumed. Chromium runs its fling detection even over a
  *   `touch-action: none` surface: after a quick flick, the next tap anywhere is swallowed as
  *   "stop the fling" and never clicks.
+ * - The surface listens for clicks (and ignores them). A phone reports a touch as a disc, and
+ *   Chromium moves it onto the best element under the disc that responds to taps: pointer
+ *   listeners do not count, a click listener or a focusable element does. Without this a touch
+ *   near the surface's edge lands on a neighbouring field or button instead (a text field
+ *   takes focus and opens the keyboard); with it a touch centred on the surface stays there.
  */
 import { useEffect, useRef, type RefObject } from 'react';
 
@@ -188,6 +193,8 @@ export function attachPointerDrag(
   const onTouchMove = (e: TouchEvent) => {
     if (e.cancelable) e.preventDefault();
   };
+  const claimTaps = () => {};
+  el.addEventListener('click', claimTaps);
   el.addEventListener('touchmove', onTouchMove, { passive: false });
   el.addEventListener('pointerdown', onDown);
   el.addEventListener('pointermove', onMove);
@@ -196,6 +203,7 @@ export function attachPointerDrag(
   el.addEventListener('lostpointercapture', onCancel);
 
   return () => {
+    el.removeEventListener('click', claimTaps);
     el.removeEventListener('touchmove', onTouchMove);
     el.removeEventListener('pointerdown', onDown);
     el.removeEventListener('pointermove', onMove);

@@ -16,6 +16,11 @@ export const LANGUAGES: readonly { value: number; label: string }[] = [
   { value: 7, label: 'Français' },
 ];
 
+/** The drop-down's value for a language index: "" (no entry chosen) for an index that is no language. */
+export function languageShown(index: number): number | '' {
+  return LANGUAGES.some((l) => l.value === index) ? index : '';
+}
+
 export const VERSION_TEXT = 'var 6.9.5';
 export const LOGO_PATH = 'assets/images/logoimg.png';
 /** The app tiles' numbers, left to right; tile n shows "assets/appicon/icon<n>.png". */

@@ -7,6 +7,7 @@ import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
 import {
   LANGUAGES,
+  languageShown,
   LOGO_PATH,
   StartViewState,
   TILE_NUMBERS,
@@ -110,10 +111,12 @@ export function StartView() {
         <label className="start-lang" style={{ marginRight: 2 * unit }}>
           <select
             aria-label="Language"
-            value={state.language}
+            value={languageShown(state.language)}
             style={{ fontSize: unit }}
             onChange={(e) => state.onLanguage(Number(e.target.value))}
           >
+            {/* Shown when the stored index is no language: no entry is chosen, so any choice writes. */}
+            <option value="" disabled hidden />
             {LANGUAGES.map((l) => (
               <option key={l.value} value={l.value}>
                 {l.label}

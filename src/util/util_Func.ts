@@ -1,8 +1,12 @@
 import { debugLog } from '../platform/log.ts';
 
-/** Now in milliseconds since the epoch (floor of the microsecond clock / 1000). */
+/**
+ * Now in milliseconds since the epoch, by the wall clock: the share cool-down and the stored
+ * times are compared across restarts and clock changes, which a monotonic timer (one that
+ * may also stop while the phone sleeps) does not follow.
+ */
 function getUnixTime(): number {
-  return Math.floor((performance.timeOrigin * 1000 + performance.now() * 1000) / 1000);
+  return Date.now();
 }
 
 /** Writes one diagnostic line: "xxxxxxxxxxxxxx " + text + " " + now in ms. */

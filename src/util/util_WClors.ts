@@ -77,6 +77,9 @@ export const util_WClors = {
   G_color_ARIcon: rgb(249, 249, 249),
   color_Text: rgb(88, 88, 88),
 
+  /** Opacity of the AR view's picture as an alpha of 0 to 255, kept for the run (never stored). */
+  g_arImageAlpha: 128,
+
   /**
    * Sets the screen values and sizes from the logical screen size; call on every build of
    * the app and of the loading screen. A zero size (a hidden or not yet laid out window)

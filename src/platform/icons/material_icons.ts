@@ -42,6 +42,11 @@ import outlined_filter_1 from '@material-design-icons/svg/outlined/filter_1.svg?
 import outlined_filter_2 from '@material-design-icons/svg/outlined/filter_2.svg?raw';
 import outlined_filter_3 from '@material-design-icons/svg/outlined/filter_3.svg?raw';
 import outlined_timer from '@material-design-icons/svg/outlined/timer.svg?raw';
+// AR view
+import filled_blur_circular from '@material-design-icons/svg/filled/blur_circular.svg?raw';
+import filled_select_all from '@material-design-icons/svg/filled/select_all.svg?raw';
+import filled_stop from '@material-design-icons/svg/filled/stop.svg?raw';
+import filled_videocam from '@material-design-icons/svg/filled/videocam.svg?raw';
 
 export const MATERIAL_ICONS = {
   'filled/arrow_back': filled_arrow_back,
@@ -85,4 +90,9 @@ export const MATERIAL_ICONS = {
   'outlined/filter_2': outlined_filter_2,
   'outlined/filter_3': outlined_filter_3,
   'outlined/timer': outlined_timer,
+  // AR view
+  'filled/blur_circular': filled_blur_circular,
+  'filled/select_all': filled_select_all,
+  'filled/stop': filled_stop,
+  'filled/videocam': filled_videocam,
 } satisfies Record<string, string>;

@@ -206,7 +206,7 @@ const unreadTime = (name: string, base: string): number | null => {
 
 /**
  * Moves the main save file and its check file aside as "<name>.unread-<ms>", keeping them
- * from the write about to replace them. Updates `names`.
+ * from the write about to replace them, and logs once the names they now have. Updates `names`.
  */
 export async function setAside(ctx: DiskCtx, names: Set<string>): Promise<void> {
   const taken = new Set<number>();
@@ -226,10 +226,12 @@ export async function setAside(ctx: DiskCtx, names: Set<string>): Promise<void> 
   }
   let t = ctx.now();
   while (taken.has(t)) t++;
+  const moved: string[] = [];
   if (names.has(FILENAME_SAVEDATA)) {
     await ctx.fl.rename(path(ctx, FILENAME_SAVEDATA), path(ctx, FILENAME_SAVEDATA + UNREAD + t));
     names.delete(FILENAME_SAVEDATA);
     names.add(FILENAME_SAVEDATA + UNREAD + t);
+    moved.push(FILENAME_SAVEDATA + UNREAD + t);
   } else {
     // A save file already set aside without its check file (cut short between the two
     // moves) gets this one.
@@ -240,7 +242,9 @@ export async function setAside(ctx: DiskCtx, names: Set<string>): Promise<void> 
     await ctx.fl.rename(path(ctx, FILENAME_CHK), path(ctx, FILENAME_CHK + UNREAD + t));
     names.delete(FILENAME_CHK);
     names.add(FILENAME_CHK + UNREAD + t);
+    moved.push(FILENAME_CHK + UNREAD + t);
   }
+  if (moved.length > 0) ctx.log('unread save files set aside as ' + moved.join(' and '));
 }
 
 /** Keeps the newest `UNREAD_KEEP` set-aside save files and their check files; removes the rest. */

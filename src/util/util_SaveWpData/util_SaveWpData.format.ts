@@ -110,16 +110,20 @@ class SaveFormatError extends Error {
   override name = 'SaveFormatError';
 }
 
+/** Which reader took a file: the fast one for the written form, the general one otherwise. */
+export type SaveReader = 'fast' | 'general';
+
 /**
- * Reads the save file's text into `out` (appending, newest first). Throws on text that is
- * not JSON, a missing key or a value that is not an integer; `out` then keeps the records
- * read so far, the last of them with the decoration parts read so far.
+ * Reads the save file's text into `out` (appending, newest first) and says which reader
+ * took it. Throws on text that is not JSON, a missing key or a value that is not an
+ * integer; `out` then keeps the records read so far, the last of them with the decoration
+ * parts read so far.
  */
-export function parseSaveText(text: string, out: saveWpInfo[], sizeOf: SizeLookup): void {
+export function parseSaveText(text: string, out: saveWpInfo[], sizeOf: SizeLookup): SaveReader {
   const fast = scanCanonical(text);
   if (fast) {
     for (const rec of fast) out.push(rec);
-    return;
+    return 'fast';
   }
   const obj: unknown = JSON.parse(text);
   if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) {
@@ -167,6 +171,7 @@ export function parseSaveText(text: string, out: saveWpInfo[], sizeOf: SizeLooku
       rec.saveJWInfoArr.push(part);
     }
   }
+  return 'general';
 }
 
 // Which of a weapon's written keys are read back, and which decoration keys.

@@ -343,6 +343,7 @@ describe('files the store could not read', () => {
     const aside = filesAtRest().filter((p) => p.includes('.unread-'));
     expect(aside).toEqual([expect.stringMatching(/^files\/FILENAME_SAVEDATA\.unread-\d+$/)]);
     expect(fs.text(aside[0])).toBe(fixtureSaveText(1));
+    expect(log.filter((l) => l.includes('set aside'))).toEqual(['unread save files set aside as ' + aside[0].slice('files/'.length)]);
   });
 
   it('sets a mismatched pair aside with its check file, keeping the newest three', async () => {
@@ -361,6 +362,11 @@ describe('files the store could not read', () => {
     expect(saves.map((p) => fs.text(p)).sort()).toEqual(originals.slice(2).sort());
     expect(chks.map((p) => p.replace(CK, SD))).toEqual(saves);
     expect(chks.map((p) => fs.text(p))).toEqual(['f'.repeat(32), 'f'.repeat(32), 'f'.repeat(32)]);
+    // One line for each pair set aside, naming both files.
+    const lines = log.filter((l) => l.includes('set aside'));
+    expect(lines).toHaveLength(5);
+    const t = saves.at(-1)!.slice((SD + '.unread-').length);
+    expect(lines).toContain(`unread save files set aside as FILENAME_SAVEDATA.unread-${t} and FILENAME_CHK.unread-${t}`);
   });
 
   it('sets aside a verified file that does not parse before overwriting it', async () => {

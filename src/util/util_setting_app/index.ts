@@ -16,6 +16,10 @@ export const settingPlatform: { files: FileLayer; appFilesDir: () => Promise<str
 };
 
 const SETTING_FILE = 'Setting';
+/** A settings file that could not be read is kept as "Setting.unread-<ms>", the newest few. */
+const UNREAD = SETTING_FILE + '.unread-';
+const UNREAD_KEEP = 3;
+const BOM = '\uFEFF';
 
 /** The earlier version's preferences, in the origin-private file system beside "files". */
 export function oldPrefsPath(): string {
@@ -54,6 +58,38 @@ function currentTexts(time: string): SettingTexts {
     WSetting: String(util_word.G_Word_Setting),
     time,
   };
+}
+
+/**
+ * Moves a settings file that could not be read aside, before a write replaces it: the device
+ * id in it is the user's identity on the sharing service. Keeps the newest `UNREAD_KEEP`
+ * copies. True when the write may go ahead (the file is aside, or there was none).
+ */
+let asideRun: Promise<boolean> | null = null;
+
+async function setUnreadAside(): Promise<boolean> {
+  const fl = settingPlatform.files;
+  const dir = util_setting_app.g_appDirPath;
+  try {
+    if (!(await fl.exists(settingPath()))) return true;
+    const names = await fl.list(dir);
+    const times = (): number[] =>
+      names
+        .filter((n) => n.startsWith(UNREAD) && /^\d+$/.test(n.slice(UNREAD.length)))
+        .map((n) => Number(n.slice(UNREAD.length)));
+    let t = util_Func.getUnixTime();
+    while (names.includes(UNREAD + t)) t++;
+    await fl.rename(settingPath(), dir + '/' + UNREAD + t);
+    names.push(UNREAD + t);
+    util_Func.logPrint('unread settings file set aside as ' + UNREAD + t);
+    for (const old of times().sort((a, b) => b - a).slice(UNREAD_KEEP)) {
+      await fl.remove(dir + '/' + UNREAD + old).catch(printError);
+    }
+    return true;
+  } catch (e) {
+    printError(e);
+    return false;
+  }
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -134,6 +170,11 @@ export const util_setting_app = {
   g_isNetPanel: 0,
   isAndroid: true,
   isIOS: false,
+  /**
+   * Set when the settings file on disk could not be read (a read error, bytes that are not
+   * UTF-8, a byte-order mark, text that is not JSON): the next write first sets it aside.
+   */
+  _settingUnread: false,
 
   /** Sets `g_appDirPath` to the app's files directory; without one it keeps its value. */
   async initPaths(): Promise<void> {
@@ -158,13 +199,31 @@ export const util_setting_app = {
    * decoded, or a value is damaged (the other values are still taken).
    */
   async getSettingData(): Promise<boolean> {
+    let text: string | null;
     try {
-      const text = await readWhole(settingPath());
+      text = await readWhole(settingPath());
+    } catch (e) {
+      printError(e);
+      util_setting_app._settingUnread = true;
+      return false;
+    }
+    try {
       if (text === null) {
         if ((await util_setting_app.getUUIDOld()) === 'err') return false;
         return await util_setting_app.writeSettingData();
       }
-      return applySettings(JSON.parse(text));
+      // A leading byte-order mark is no JSON, but the values behind it (the device id above
+      // all) are still taken; the check fails all the same and the file is set aside.
+      const bom = text.startsWith(BOM);
+      if (bom) util_setting_app._settingUnread = true;
+      let doc: unknown;
+      try {
+        doc = JSON.parse(bom ? text.slice(BOM.length) : text);
+      } catch (e) {
+        util_setting_app._settingUnread = true;
+        throw e;
+      }
+      return applySettings(doc) && !bom;
     } catch (e) {
       printError(e);
       return false;
@@ -190,9 +249,20 @@ export const util_setting_app = {
 
   /**
    * Writes the settings file whole with the values current at the call. Writes queue in
-   * call order, so the last call's values are what the file ends with.
+   * call order, so the last call's values are what the file ends with. A file that could not
+   * be read is set aside first; when that fails nothing is written and the result is false.
    */
   async writeSettingData(): Promise<boolean> {
+    if (util_setting_app._settingUnread) {
+      // Writes that overlap wait for one setting aside.
+      asideRun ??= setUnreadAside()
+        .then((ok) => {
+          if (ok) util_setting_app._settingUnread = false;
+          return ok;
+        })
+        .finally(() => (asideRun = null));
+      if (!(await asideRun)) return false;
+    }
     const t = currentTexts(String(util_Func.getUnixTime()));
     const json = JSON.stringify({
       Chk: settingsDigest(t, buildSettings.checkConstant),

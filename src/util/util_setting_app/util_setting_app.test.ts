@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build_settings.ts';
-import { MemoryFiles } from '../../platform/files.memory.ts';
+import { FaultyFiles, MemoryFiles } from '../../platform/files.memory.ts';
 import { settingPlatform, util_setting_app } from './index.ts';
 import { parseDecimalInt } from './util_setting_app.parse.ts';
 import { util_word } from '../util_word/index.ts';
@@ -172,6 +172,85 @@ describe('reading the settings file', () => {
     const line = logs.find((l) => l.includes('Chk tmpChk'))!;
     expect(line).toContain(`Chk tmpChk ${expectedChk(full)} whatever dev-…`);
     expect(logs.join('\n')).not.toContain('dev-1234-abcd');
+  });
+});
+
+describe('a settings file that cannot be read', () => {
+  const enc = new TextEncoder();
+  const fullText = JSON.stringify(full);
+  const unreadNames = () => [...fs.data.keys()].filter((p) => p.startsWith('files/Setting.unread-')).sort();
+
+  it.each<[string, Uint8Array, string]>([
+    ['a byte-order mark', enc.encode('\uFEFF' + fullText), 'dev-1234-abcd'],
+    ['bytes that are not UTF-8', Uint8Array.of(...enc.encode(fullText.slice(0, 40)), 0xff, ...enc.encode(fullText.slice(40))), ''],
+    ['text that is not JSON', enc.encode(fullText.slice(0, -1)), ''],
+  ])('with %s fails the check, then is set aside whole by the next write', async (_label, bytes, uuid) => {
+    fs.put('files/Setting', bytes);
+    expect(await util_setting_app.chkAppSettingData()).toBe(false);
+    // Only a byte-order mark leaves the values, the device id among them, readable.
+    expect(util_setting_app.g_uuid).toBe(uuid);
+    expect(await util_setting_app.writeSettingData()).toBe(true);
+    const aside = unreadNames();
+    expect(aside).toEqual([expect.stringMatching(/^files\/Setting\.unread-\d+$/)]);
+    expect(fs.data.get(aside[0])).toEqual(bytes);
+    expect(stored().uuid).toBe(uuid);
+    expect(logs.filter((l) => l.includes('set aside'))).toEqual([expect.stringContaining('unread settings file set aside as ' + aside[0].slice(6))]);
+    // Later writes replace the good file as usual.
+    expect(await util_setting_app.writeSettingData()).toBe(true);
+    expect(unreadNames()).toEqual(aside);
+  });
+
+  it('after a read error, is set aside whole by the next write', async () => {
+    fs.put('files/Setting', fullText);
+    const faulty = new FaultyFiles(fs, 2);
+    settingPlatform.files = faulty;
+    expect(await util_setting_app.chkAppSettingData()).toBe(false);
+    expect(faulty.calls).toEqual(['exists files/Setting', 'readText files/Setting']);
+    expect(await util_setting_app.writeSettingData()).toBe(true);
+    const aside = unreadNames();
+    expect(aside).toHaveLength(1);
+    expect(fs.text(aside[0])).toBe(fullText);
+  });
+
+  it('a byte-order mark keeps every value, the check still fails', async () => {
+    fs.put('files/Setting', enc.encode('\uFEFF' + fullText));
+    expect(await util_setting_app.chkAppSettingData()).toBe(false);
+    expect(snapshot()).toEqual({ AccCnt: 7, TtrEnd: 2, e1: 'U', e2: 'b', e3: 'c', uuid: 'dev-1234-abcd', net: 1, lang: 3 });
+  });
+
+  it('keeps the newest three set-aside files', async () => {
+    const texts: string[] = [];
+    for (let round = 0; round < 5; round++) {
+      const text = '\uFEFF' + JSON.stringify({ ...full, AccCnt: String(round) });
+      texts.push(text);
+      fs.put('files/Setting', text);
+      reset();
+      expect(await util_setting_app.chkAppSettingData()).toBe(false);
+      expect(await util_setting_app.writeSettingData()).toBe(true);
+    }
+    expect(unreadNames().map((p) => fs.data.get(p))).toEqual(texts.slice(2).map((t) => enc.encode(t)));
+  });
+
+  it('overlapping writes set the file aside once', async () => {
+    fs.put('files/Setting', '\uFEFF' + fullText);
+    await util_setting_app.chkAppSettingData();
+    expect(await Promise.all([util_setting_app.writeSettingData(), util_setting_app.writeSettingData()])).toEqual([true, true]);
+    expect(unreadNames()).toHaveLength(1);
+  });
+
+  it('is not replaced while it cannot be set aside', async () => {
+    fs.put('files/Setting', '\uFEFF' + fullText);
+    await util_setting_app.chkAppSettingData();
+    fs.fail('files/Setting', 'read');
+    expect(await util_setting_app.writeSettingData()).toBe(false);
+    expect(fs.data.get('files/Setting')).toEqual(enc.encode('\uFEFF' + fullText));
+  });
+
+  it('a readable file with a damaged value is rewritten in place, nothing set aside', async () => {
+    seed({ ...full, WSetting: 'x' });
+    expect(await util_setting_app.chkAppSettingData()).toBe(false);
+    expect(await util_setting_app.writeSettingData()).toBe(true);
+    expect(unreadNames()).toEqual([]);
   });
 });
 

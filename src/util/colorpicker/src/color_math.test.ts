@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToHsv, hsv, hsvToArgb, withAlpha, argbToCss, hueColors } from './color_math.ts';
+import { argbToHsv, hsv, hsvToArgb, withAlpha, argbToCss, cssGradient, hueColors, HUE_RAINBOW } from './color_math.ts';
 
 describe('ARGB to HSV to ARGB', () => {
   it('gives back every 8-bit colour', () => {
@@ -68,6 +68,14 @@ describe('helpers', () => {
     expect(argbToCss(0xff2196f3)).toBe('rgb(33,150,243)');
     expect(argbToCss(0x00000000)).toBe('rgba(0,0,0,0)');
     expect(argbToCss(0x80ffffff)).toBe('rgba(255,255,255,0.502)');
+  });
+
+  it('draws the hue track through every pure hue from red round to red', () => {
+    expect(HUE_RAINBOW).toEqual(hueColors(hsv(1, 0, 1, 1)));
+    expect(cssGradient('to right', HUE_RAINBOW)).toBe(
+      'linear-gradient(to right, rgb(255,0,0), rgb(255,255,0), rgb(0,255,0), rgb(0,255,255), rgb(0,0,255), rgb(255,0,255), rgb(255,0,0))',
+    );
+    expect(cssGradient('to bottom', [0x00000000, 0xff000000])).toBe('linear-gradient(to bottom, rgba(0,0,0,0), rgb(0,0,0))');
   });
 
   it('draws a grey hue track in one colour', () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ColorPicker, Picker, PickerOrientation } from './color_picker.tsx';
-import { hsv, hsvToArgb } from './color_math.ts';
+import { argb, argbToHsv, hsv } from './color_math.ts';
+import { vectorToHue, wheelGeometry } from './pickers/wheel_picker.geometry.ts';
 import { paintWheel } from './pickers/wheel_picker.paint.ts';
 import { WheelPicker } from './pickers/wheel_picker.tsx';
 
@@ -106,7 +107,19 @@ describe('wheel drawing', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('reports hue 360 as the same colour as hue 0', () => {
-    expect(hsvToArgb(hsv(1, 360, 1, 1))).toBe(0xffff0000);
+  // A box wider than tall, as the landscape body gives: the ring's centre is far from (R, R).
+  it.each([0, 45, 100, 160, 225, 290, 340])('in a wide box the ring shows at angle %i the hue a touch there reports', (deg) => {
+    const [w, h] = [400, 144];
+    const ctx = canvas(w, h);
+    paintWheel(ctx, w, h, hsv(1, 0, 0, 0), 1);
+    const g = wheelGeometry(w - 4, h - 4)!;
+    const a = (deg * Math.PI) / 180;
+    const [x, y] = [2 + g.cx + g.radius * Math.cos(a), 2 + g.cy + g.radius * Math.sin(a)];
+    const [r, gr, b, alpha] = px(ctx, Math.round(x), Math.round(y));
+    expect(alpha).toBe(255);
+    const drawn = argbToHsv(argb(255, r, gr, b)).hue;
+    const reported = vectorToHue(x - w / 2, y - h / 2);
+    const apart = Math.abs(((drawn - reported + 540) % 360) - 180);
+    expect(apart).toBeLessThan(3);
   });
 });

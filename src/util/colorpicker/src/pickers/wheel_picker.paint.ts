@@ -27,9 +27,9 @@ export function paintWheel(ctx: CanvasRenderingContext2D, width: number, height:
   const { cx, cy, radius: R, half: q } = g;
   const grey = argbToCss(PICKER_GREY);
 
-  // The sweep is centred on (R, R) of the drawing area, which in a square box lies 8 up and
-  // left of the ring's centre: the ring's colours are shifted slightly against the hue angle.
-  const sweep = ctx.createConicGradient(0, R, R);
+  // The sweep turns about the ring's own centre, so the hue drawn at each angle is the hue a
+  // touch there reports, in a box of any shape.
+  const sweep = ctx.createConicGradient(0, cx, cy);
   HUE_RAINBOW.forEach((c, i) => sweep.addColorStop(i / (HUE_RAINBOW.length - 1), argbToCss(c)));
   ctx.beginPath();
   ctx.arc(cx, cy, R, 0, Math.PI * 2);
