@@ -11,6 +11,9 @@
 // Thumbnails: six stored weapons drawn as list thumbnails from a warm cache, against the same
 // blits. Goal: within 1.2 × the floor.
 //
+// Swing: the preview's swing frames (one composed picture, turned) against the same frames
+// painted layer by layer, in the same run. Goal: at most 0.25.
+//
 // Images are synthetic PNGs of the catalogue's sizes (the bench does not depend on the artwork).
 
 import { util_setting_weapon as w, WPPartsType, rgb } from '../src/util/util_setting_weapon.ts';
@@ -218,6 +221,69 @@ async function thumbnailBench() {
   };
 }
 
+/**
+ * The preview's swing: the same weapon full screen in the preview, turned from +10° to −40°
+ * per frame. Swing frames draw the weapon composed once at the start; beside them, in the
+ * same run and interleaved, the same frames painted layer by layer. Goal: at most 0.25.
+ */
+async function swingBench() {
+  setWeapon();
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px';
+  document.body.append(host);
+  const mk = () => {
+    const ctl = new WPImageCanvas(canvasIn(host, 390, 600), new WPImageState(WPViewType.Preview));
+    ctl.setView({ fit: 'cover', zoom: 1 });
+    return { ctl, detach: ctl.attach() };
+  };
+  const swing = mk();
+  const layers = mk();
+  await settle([swing.ctl, layers.ctl]);
+  const ctxS = swing.ctl.canvas.getContext('2d')!;
+  const ctxL = layers.ctl.canvas.getContext('2d')!;
+  const t0 = performance.now();
+  swing.ctl.beginSwing();
+  swing.ctl.flush();
+  flushRaster(ctxS);
+  const composeMs = performance.now() - t0;
+  const times: number[] = [];
+  const byLayer: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const angle = 10 - 50 * ((i % 27) / 26);
+    await frame();
+    let t = performance.now();
+    swing.ctl.setView({ fit: 'cover', zoom: 1, rotate: angle });
+    swing.ctl.flush();
+    flushRaster(ctxS);
+    times.push(performance.now() - t);
+    await frame();
+    t = performance.now();
+    layers.ctl.setView({ fit: 'cover', zoom: 1, rotate: angle });
+    layers.ctl.state.updateImg();
+    layers.ctl.flush();
+    flushRaster(ctxL);
+    byLayer.push(performance.now() - t);
+  }
+  const blits = swing.ctl.lastStats?.blits ?? 0;
+  swing.ctl.endSwing();
+  swing.detach();
+  layers.detach();
+  host.remove();
+  const sw = stats(times);
+  const ly = stats(byLayer);
+  return {
+    frames: FRAMES,
+    swingFrameBlits: blits,
+    composeAtStartMs: round(composeMs),
+    medianMs: sw.median,
+    p95Ms: sw.p95,
+    layerByLayerMedianMs: ly.median,
+    layerByLayerP95Ms: ly.p95,
+    medianRatio: round(sw.median / ly.median),
+    goalMet: sw.median <= 0.25 * ly.median,
+  };
+}
+
 /** Memory of the largest parts at their largest scale with 50 of the largest decoration parts. */
 async function largestBench() {
   imageAssets.clear();
@@ -265,11 +331,12 @@ export default async function () {
   const memory = await largestBench();
   imageAssets.clear();
   const drag = await dragBench();
+  const swing = await swingBench();
   let thumbnails: unknown;
   try {
     thumbnails = await thumbnailBench();
   } catch (e) {
     thumbnails = { error: String(e), stats: imageAssets.stats, mb: imageAssets.bytes / 1048576 };
   }
-  return { drag, thumbnails, memory, cacheMB: round(imageAssets.bytes / 1048576), tintsTotal: tintService.count };
+  return { drag, swing, thumbnails, memory, cacheMB: round(imageAssets.bytes / 1048576), tintsTotal: tintService.count };
 }

@@ -14,6 +14,7 @@ import { viewMatrix, type WPImageView } from './obj_wpImage.view.ts';
 import type { DragHold } from '../obj_wpImage_parts/obj_wpImage_parts.drag.ts';
 import { LayerComposer, slotSignature } from './obj_wpImage.compose.ts';
 import { FIRST_JW_SLOT } from './obj_wpImage.layers.ts';
+import { ComposedWeapon } from './obj_wpImage.swing.ts';
 
 /** A layer that alone changed this long ago is no longer live: the canvas is painted whole again. */
 const SETTLE_MS = 300;
@@ -52,6 +53,9 @@ export class WPImageCanvas {
   private autoSlot = -1;
   private prevSigs: string[] | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the weapon composed for a swing, while one runs */
+  private swing: { weapon: ComposedWeapon; zoom: number } | null = null;
+  private static swings = 0;
 
   constructor(canvas: HTMLCanvasElement, state: WPImageState, options: WPImageCanvasOptions = {}) {
     this.canvas = canvas;
@@ -92,6 +96,7 @@ export class WPImageCanvas {
         : () => {};
     state.updateImg();
     return () => {
+      this.endSwing();
       this.endLive();
       offPointer();
       ro?.disconnect();
@@ -114,6 +119,31 @@ export class WPImageCanvas {
     this.frame.request();
   }
 
+  /**
+   * Starts a swing: from the next frame the weapon is composed once into one picture, at
+   * `maxZoom` times the size the current view draws it (the most the swing enlarges it), and
+   * each frame draws that picture under the view then set (`setView` per frame: turned,
+   * shifted, zoomed). Nothing else is painted until `endSwing`; a rebuild asked for meanwhile
+   * waits for the end. Calling it while a swing runs does nothing.
+   */
+  beginSwing(maxZoom = 1): void {
+    if (this.swing) return;
+    this.swing = { weapon: new ComposedWeapon(this.assets, `swing-${++WPImageCanvas.swings}`), zoom: maxZoom };
+    this.frame.request();
+  }
+
+  /** Ends the swing: the next frame paints the layers again. */
+  endSwing(): void {
+    if (!this.swing) return;
+    this.swing.weapon.release();
+    this.swing = null;
+    this.frame.request();
+  }
+
+  get swinging(): boolean {
+    return this.swing !== null;
+  }
+
   /** Paints now if a paint is pending (before a picture is taken). */
   flush(): void {
     this.frame.flush();
@@ -132,6 +162,10 @@ export class WPImageCanvas {
   }
 
   private run(): void {
+    if (this.swing) {
+      this.runSwing(this.swing);
+      return;
+    }
     if (this.needsBuild) {
       this.needsBuild = false;
       this.state.build();
@@ -158,6 +192,29 @@ export class WPImageCanvas {
       this.composer.drop();
       this.frame.request();
     }
+  }
+
+  private runSwing(swing: { weapon: ComposedWeapon; zoom: number }): void {
+    const dpr = this.dpr();
+    const w = Math.round(this.cssW * dpr);
+    const h = Math.round(this.cssH * dpr);
+    if (!(w > 0 && h > 0)) return;
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
+    if (!swing.weapon.complete) {
+      // Composed at the start (again while images were still arriving), at the swing's size.
+      if (this.needsBuild) {
+        this.needsBuild = false;
+        this.state.build();
+      }
+      this.images.beginFrame();
+      const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
+      swing.weapon.compose(this.state.states, this.images, view, outer, swing.zoom);
+    }
+    this.lastStats = swing.weapon.draw(ctx, outer, this.state.states.length);
   }
 
   /**
