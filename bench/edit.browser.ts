@@ -9,8 +9,8 @@
 // Palette drag: colours reported to the screen (as the picker's hue palette does, one per
 // frame) for two seconds on the blade's first layer. For each report, the time until the
 // canvas shows a tint for that report or a later one; median and p95, beside the time of that
-// same tint alone (the tint worker's round trip, idle, same bitmap). Goal: at most 1.5 × and
-// 2 × the tint alone.
+// same tint alone (the tint worker's round trip, idle, a bitmap of the same size). Goal: at
+// most 1.5 × and 2 × the tint alone. The CPU slow-down reaches the page, not the tint workers.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EditView } from '../src/edit/edit.tsx';
@@ -155,10 +155,15 @@ export default async function () {
   const colourOf = new WeakMap<object, number>();
   const putDerived = imageAssets.putDerived.bind(imageAssets);
   imageAssets.putDerived = (key, bitmap, path) => {
-    if (path === bladePath && !key.startsWith('F|')) colourOf.set(bitmap, Number(key.split('|').at(-1)));
+    if (path === bladePath && !key.startsWith('F|')) {
+      colourOf.set(bitmap, Number(key.split('|').at(-1)));
+      tintedSize = { w: bitmap.width, h: bitmap.height };
+    }
     putDerived(key, bitmap, path);
   };
   let drawnColour: number | null = null;
+  // The size of the layer's tints (a tint keeps the size of what it tints).
+  let tintedSize: { w: number; h: number } | null = null;
   const drawImage = ctx.drawImage;
   ctx.drawImage = function (this: CanvasRenderingContext2D, img: CanvasImageSource, ...args: number[]) {
     const c = colourOf.get(img as object);
@@ -166,6 +171,7 @@ export default async function () {
     return (drawImage as (...a: unknown[]) => void).call(this, img, ...args);
   } as typeof ctx.drawImage;
 
+  const tint = tintService.tint;
   const results = [];
   for (const rate of [1, 4]) {
     await throttle(rate);
@@ -198,10 +204,12 @@ export default async function () {
     await sleep(300);
     const decoded = imageAssets.peek(bladePath, 1);
     const alone: number[] = [];
-    if (decoded) {
+    const size = tintedSize as { w: number; h: number } | null;
+    if (decoded && size) {
+      const same = await createImageBitmap(decoded.bitmap, { resizeWidth: size.w, resizeHeight: size.h, resizeQuality: 'high' });
       for (let r = 0; r < 12; r++) {
         const t = performance.now();
-        const out = await tintService.tint(decoded.bitmap, colours[r]);
+        const out = await tint(same, colours[r]);
         alone.push(performance.now() - t);
         out.close();
       }
@@ -212,7 +220,7 @@ export default async function () {
       cpu: `${rate}x`,
       reports,
       answered: latencies.length,
-      tintedPx: decoded ? `${decoded.width}x${decoded.height}` : null,
+      tintedPx: tintedSize ? `${(tintedSize as { w: number }).w}x${(tintedSize as { h: number }).h}` : null,
       medianMs: lat.median,
       p95Ms: lat.p95,
       tintAloneMedianMs: one.median,

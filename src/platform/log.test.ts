@@ -14,7 +14,7 @@ describe('debug log', () => {
     expect(out).toHaveBeenCalledWith('one');
   });
 
-  it('batching writes the lines of a frame in one call, in order, and flushes when turned off', () => {
+  it('batching writes the lines of a frame after it, in order, each as its own line, and flushes when turned off', () => {
     vi.useFakeTimers();
     const out = vi.spyOn(console, 'debug').mockImplementation(() => {});
     batchDebugLog(true);
@@ -22,7 +22,7 @@ describe('debug log', () => {
     debugLog('b 2');
     expect(out).not.toHaveBeenCalled();
     vi.runAllTimers();
-    expect(out.mock.calls).toEqual([['a 1\nb 2']]);
+    expect(out.mock.calls).toEqual([['a 1'], ['b 2']]);
     debugLog('c 3');
     batchDebugLog(false);
     expect(out.mock.calls.at(-1)).toEqual(['c 3']);

@@ -3,9 +3,10 @@
  *
  * Writing to the console costs more than anything else a drag step does in script (each call
  * is formatted, and sent to any attached inspector). With batching on (`batchDebugLog`, set
- * by the app at start), lines are collected and written in one call once per frame, after the
- * frame has been drawn; each line keeps the text and time it was given. Without it (tests,
- * tools) every line is written at once.
+ * by the app at start), lines are collected and written once per frame, after the frame has
+ * been drawn, so the drawing never waits for them; each line keeps the text and time it was
+ * given and is still one message of its own. Without it (tests, tools) every line is written
+ * at once.
  */
 
 let batching = false;
@@ -29,7 +30,7 @@ export function flushDebugLog(): void {
   if (pending.length === 0) return;
   const lines = pending;
   pending = [];
-  console.debug(lines.join('\n'));
+  for (const line of lines) console.debug(line);
 }
 
 /** Collects lines and writes them once per frame (on) or writes each at once (off, flushing first). */
