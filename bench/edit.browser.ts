@@ -189,11 +189,16 @@ export default async function () {
       while (wanted.length && wanted[0].i <= j) latencies.push(now - wanted.shift()!.t);
     };
     const t0 = performance.now();
+    const frameGaps: number[] = [];
+    let last = t0;
     while (performance.now() - t0 < DRAG_MS) {
       wanted.push({ t: performance.now(), i: reports });
       edit.g_EditViewState?._colorCngUpdateImg(colours[reports]);
       reports++;
       await frame();
+      const now = performance.now();
+      frameGaps.push(now - last);
+      last = now;
       onPaint();
     }
     for (let n = 0; n < 600 && wanted.length; n++) {
@@ -224,6 +229,9 @@ export default async function () {
       medianMs: lat.median,
       p95Ms: lat.p95,
       tintAloneMedianMs: one.median,
+      // A tint shorter than a frame is shown at the next frame at best.
+      frameMedianMs: stats(frameGaps).median,
+      latencyInFrames: round(lat.median / stats(frameGaps).median),
       medianRatio: round(lat.median / one.median),
       p95Ratio: round(lat.p95 / one.median),
       goalMet: lat.median <= 1.5 * one.median && lat.p95 <= 2 * one.median,
