@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { LoadView } from './loading/loading.tsx';
 import { StartView } from './start/start.tsx';
 import { EditView } from './edit/edit.tsx';
-import { PreviewView } from './placeholders.tsx';
+import { PreviewView } from './preview/preview.tsx';
 import { PreviewViewText } from './placeholders.tsx';
 import { ARView } from './arview/arview.tsx';
 import { NetworkView } from './placeholders.tsx';
