@@ -54,7 +54,7 @@ const Section = memo(
 );
 
 /** What the background reads. */
-const Background = memo(function Background(_inputs: { ptn: number; c1: number; c2: number; file: Blob | null }) {
+const Background = memo(function Background(_inputs: { ptn: number; c1: number; c2: number; file: typeof w.G_BackImgFile }) {
   return <EditBackground />;
 });
 
