@@ -145,6 +145,12 @@ export function PreviewView() {
     return () => state.dispose();
   }, [state]);
 
+  // While the swing plays, the renderer draws the weapon composed once, turned per frame.
+  useLayoutEffect(() => {
+    if (state.isAnmn) weapon.current?.beginSwing();
+    else weapon.current?.endSwing();
+  });
+
   state.build(deviceW, deviceH);
   const hidden = state.isHideBtn;
   return (
