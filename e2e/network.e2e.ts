@@ -64,8 +64,8 @@ test.describe('against a seeded service', () => {
   let svc: SeededService;
   let page: Page;
 
-  test.beforeAll(async ({ browser }, info) => {
-    svc = await startSeededService(info.parallelIndex);
+  test.beforeAll(async ({ browser }) => {
+    svc = await startSeededService();
     await seed(svc);
     page = await browser.newPage();
   });
@@ -255,9 +255,8 @@ test.describe('against a seeded service', () => {
 
 test.describe('at each phone width', () => {
   let svc: SeededService;
-  // eslint-disable-next-line no-empty-pattern
-  test.beforeAll(async ({}, info) => {
-    svc = await startSeededService(info.parallelIndex);
+  test.beforeAll(async () => {
+    svc = await startSeededService();
     await seed(svc);
   });
   test.afterAll(async () => {

@@ -2,6 +2,7 @@
 // service whose database the test fills with uploads from devices of its own, so that every
 // list mode has known contents. It runs inside the test worker, on a port of its own.
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,8 +15,6 @@ import { WPPartsType } from '../src/util/util_setting_weapon.ts';
 
 /** The build the e2e web server made (see playwright.config.ts). */
 const DIST = `.tmp/e2e-${Number(process.env.E2E_PORT ?? 4310)}`;
-/** Ports beside the e2e port, one per worker. */
-const basePort = () => Number(process.env.E2E_PORT ?? 4310) + 1;
 
 export interface SeededService {
   origin: string;
@@ -48,17 +47,18 @@ function partValues(bladeRow: number): Record<string, string> {
   return v;
 }
 
-export async function startSeededService(parallelIndex: number): Promise<SeededService> {
+export async function startSeededService(): Promise<SeededService> {
   const data = mkdtempSync(join(tmpdir(), 'wf-seeded-'));
   // Seeding uploads many weapons from one device: no hour between them here.
   const service = createServiceHandler(data, { limits: { uploadIntervalMs: 0 } });
   const statics = serveStatic(DIST);
   const server: Server = createServer((req, res) => (req.url?.startsWith('/td/') ? service(req, res) : statics(req, res)));
-  const port = basePort() + parallelIndex;
+  // A port the system picks: fixed neighbours of the e2e port can be taken by any socket.
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
+    server.listen(0, '127.0.0.1', () => resolve());
   });
+  const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
 
   const post = async (endpoint: string, fields: Record<string, string>) => {
