@@ -5,6 +5,7 @@ import { SWING_FROM, SWING_TO, type PreviewPose } from './preview.transform.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 import { shareWaitText } from '../util/util_net/util_net.gate.ts';
+import { shareUpload } from '../util/util_net/util_net.inflight.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_word } from '../util/util_word/index.ts';
 
@@ -433,6 +434,41 @@ describe('upload', () => {
     const { state, s } = make({}, false);
     await state._onUploadShare();
     expect(s.shareWPData).not.toHaveBeenCalled();
+  });
+
+  it('a second press, or one while the edit screen uploads, does nothing; the upload goes once', async () => {
+    w.g_bladeID = 100001;
+    let finish!: (ok: boolean) => void;
+    const { state, host, s } = make({ shareWPData: vi.fn(() => new Promise<boolean>((r) => (finish = r))) });
+    const first = state._onUploadShare();
+    await flush();
+    await state._onUploadShare();
+    finish(true);
+    await first;
+    expect(s.shareWPData).toHaveBeenCalledTimes(1);
+    expect(host.calls.filter((c) => c.startsWith('confirm'))).toHaveLength(1);
+
+    // An upload started elsewhere holds the same guard.
+    let other!: (ok: boolean) => void;
+    const elsewhere = shareUpload.run(() => new Promise<boolean>((r) => (other = r)));
+    const again = make();
+    await again.state._onUploadShare();
+    expect(again.host.calls).toEqual([]);
+    expect(again.s.shareWPData).not.toHaveBeenCalled();
+    other(true);
+    await elsewhere;
+  });
+
+  it('a failed upload that ends after the preview was left is logged, not alerted', async () => {
+    w.g_bladeID = 100001;
+    let finish!: (ok: boolean) => void;
+    const { state, host } = make({ shareWPData: () => new Promise<boolean>((r) => (finish = r)) });
+    const done = state._onUploadShare();
+    await flush();
+    state.dispose();
+    finish(false);
+    await done;
+    expect(host.calls.filter((c) => c.startsWith('alert'))).toEqual([]);
   });
 
   it.each([
