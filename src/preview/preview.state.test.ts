@@ -115,6 +115,13 @@ describe('lifecycle', () => {
     expect(preview.g_PreviewViewState).toBeNull();
   });
 
+  it('logs every build with the screen size', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    make().state.build(390, 844);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^xxxxxxxxxxxxxx deviceHeight 844 deviceWidth 390 \d+$/));
+    debug.mockRestore();
+  });
+
   it('updateImg only rebuilds', () => {
     const { state, host } = make();
     state.updateImg();
@@ -280,6 +287,21 @@ describe('pictures', () => {
     expect(s.sharePicture).toHaveBeenCalledWith(host.png);
     expect(state.isHideBtn).toBe(false);
     expect(host.calls).toEqual(['redraw', 'redraw']);
+  });
+
+  it.each([
+    ['a whole-area capture', 100000, /^xxxxxxxxxxxxxx  capturedImage!  \d+$/],
+    ['a weapon-only capture', 110000, /^xxxxxxxxxxxxxx XXXXXXXXXXXXXX capturedImage!  \d+$/],
+  ])('logs the hand-over after %s', async (_l, ptn, line) => {
+    w.G_BackPtn = ptn;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { state } = make();
+    state._onSharePicture();
+    await settle();
+    const lines = debug.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('capturedImage!'));
+    debug.mockRestore();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
   });
 
   it('AR: the bytes go to g_capImageData and the AR view replaces the screen', async () => {
