@@ -290,8 +290,8 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a whole-area capture', 100000, /^xxxxxxxxxxxxxx  capturedImage!  \d+$/],
-    ['a weapon-only capture', 110000, /^xxxxxxxxxxxxxx XXXXXXXXXXXXXX capturedImage!  \d+$/],
+    ['a whole-area capture', 100000, /^xxxxxxxxxxxxxx {2}capturedImage! {2}\d+$/],
+    ['a weapon-only capture', 110000, /^xxxxxxxxxxxxxx XXXXXXXXXXXXXX capturedImage! {2}\d+$/],
   ])('logs the hand-over after %s', async (_l, ptn, line) => {
     w.G_BackPtn = ptn;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
