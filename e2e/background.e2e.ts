@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { obj_BackSelect } from '../src/util/obj_BackSelect/obj_BackSelect.list.ts';
-import { box, dialog, expectCleanConsole, openEdit, painted, play } from './support.ts';
+import { box, dialog, expectCleanConsole, FINGER, openEdit, painted, play } from './support.ts';
 
 // The background sheet of the edit screen, end to end: every tile paints its background
 // behind the weapon, the transparency note, the gallery photo (picked, cancelled, not an
@@ -125,7 +125,9 @@ test('each tile paints its background behind the weapon, the pattern tinted exac
       // The transparent background shows light greys whatever the two colours are.
       expect(stats.samples.every(([r, g, b]) => r === g && g === b && r >= 0xe0 && r <= 0xfa)).toBe(true);
       expect(stats.top[0].rgb).toBe('fafafa');
-    } else if (id >= 100000 && id <= 100014) {
+    } else {
+      // The patterns, and the photo background while it has no photo (no file chooser
+      // handler here: the browser cancels the pick at once).
       expectTintedPattern(stats, fill, tint);
     }
   }
@@ -210,10 +212,10 @@ test('both pickers move the background behind the sheet, report by report', asyn
     const f = await box(picker(page, n).locator('[data-part=field]'));
     const cdp = await page.context().newCDPSession(page);
     const points: [number, number][] = [0.5, 0.35, 0.2, 0.8, 0.65].map((k, i) => [f.x + f.width * k, f.y + f.height * (0.2 + 0.12 * i)]);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0][0], y: points[0][1], id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0][0], y: points[0][1], id: 1, radiusX: FINGER, radiusY: FINGER }] });
     const seen: string[] = [];
     for (const [x, y] of points.slice(1)) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1, radiusX: FINGER, radiusY: FINGER }] });
       const reported = (await picker(page, n).locator('.cp-dot').getAttribute('data-color'))!.slice(2);
       const stats = await backStats(page);
       // Pinstripes: the fill covers most of the area, the tint the next most (its edges are
