@@ -8,8 +8,8 @@ import { box, dialog, expectCleanConsole, FINGER, openEdit, painted, play } from
 // image, overtaken by a newer tap), both colour pickers followed report by report, and the
 // start values after a restart.
 
-// Pattern files not generated into this build draw nothing, as any missing pattern does.
-expectCleanConsole({ missing: /\/assets\/res\/back(Sq)?\// });
+// Every background's pattern and tile is in the build: a request that fails fails the test.
+expectCleanConsole();
 
 type Rgb = [number, number, number];
 
