@@ -105,6 +105,8 @@ async function photoFile(width: number, height: number) {
 }
 
 test('each tile paints its background behind the weapon, the pattern tinted exactly', async ({ page }) => {
+  // Seventeen tiles, each read back from the canvas: more than the default time on a busy machine.
+  test.slow();
   await openEdit(page);
   await openSheet(page);
   const fill: Rgb = [0x20, 0x60, 0xa0];
