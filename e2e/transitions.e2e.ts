@@ -35,3 +35,24 @@ test('the AR view opens straight onto its dark screen, with no light frame befor
   expect(await firstFrame).toBe(1);
   await expect(page.getByTestId('ar-screen')).toBeVisible();
 });
+
+test('the start screen comes in whole: its logo and app tiles are drawn in its first frame', async ({ page }) => {
+  // The start screen's first frame: how many of its pictures were ready to draw.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __startPictures: Promise<{ ready: number; all: number }> };
+    w.__startPictures = new Promise((resolve) => {
+      const seen = () => {
+        const s = document.querySelector('section.screen[data-route="/start"]:not([hidden])');
+        if (!s) return false;
+        const imgs = [...s.querySelectorAll('img')];
+        resolve({ ready: imgs.filter((i) => i.complete && i.naturalWidth > 0).length, all: imgs.length });
+        return true;
+      };
+      const mo = new MutationObserver(() => seen() && mo.disconnect());
+      document.addEventListener('DOMContentLoaded', () => mo.observe(document.body, { subtree: true, childList: true, attributes: true }));
+    });
+  });
+  await page.goto('/');
+  const pictures = await page.evaluate(() => (window as unknown as { __startPictures: Promise<{ ready: number; all: number }> }).__startPictures);
+  expect(pictures).toEqual({ ready: 7, all: 7 });
+});
