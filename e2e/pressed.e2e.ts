@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 import { dialog, expectCleanConsole, openEdit, startScreen } from './support.ts';
 
-// Every button answers a finger with a pressed look. The press is held through the DevTools
+// A finger held on a picture opens no browser menu. Every button answers a finger with a pressed look. The press is held through the DevTools
 // protocol (the `:active` state), with transitions off so the look is read at once; a button
 // counts as answering when it, one of its pseudo-elements or its first child looks different.
 
@@ -91,4 +91,19 @@ test('every button on the start screen and in the AR view looks pressed under a 
   expect(await unpressedButtons(page)).toEqual([]);
   await page.getByRole('button', { name: 'hide controls' }).tap();
   expect(await unpressedButtons(page)).toEqual([]);
+});
+
+test('a finger held on the pictures opens no browser menu', async ({ page }) => {
+  await page.goto('/');
+  await expect(startScreen(page)).toBeVisible();
+  const refused = await startScreen(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const e = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+        img.dispatchEvent(e);
+        return e.defaultPrevented;
+      }),
+    );
+  expect(refused).toEqual(Array(7).fill(true));
 });
