@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { expectCleanConsole, openEdit } from './support.ts';
+import { expectCleanConsole, openEdit, play, startScreen } from './support.ts';
 
-// How screens come in: the light screens fade in over the light app background; the AR view,
-// a dark camera screen, must not flash that background first.
+// How screens come in and hold still: the light screens fade in over the light app background,
+// the AR view (a dark camera screen) must not flash that background first, the start screen
+// comes with its pictures, and no gesture zooms the page itself.
 
 test.use({
   launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'] },
@@ -55,4 +56,38 @@ test('the start screen comes in whole: its logo and app tiles are drawn in its f
   await page.goto('/');
   const pictures = await page.evaluate(() => (window as unknown as { __startPictures: Promise<{ ready: number; all: number }> }).__startPictures);
   expect(pictures).toEqual({ ready: 7, all: 7 });
+});
+
+test('two fingers spread on the screens and dialogs never zoom the page @widths', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  /** Spreads two fingers apart around (x, y); the page's zoom afterwards. */
+  const pinch = async (x: number, y: number) => {
+    const at = (d: number) => [
+      { x: x - d, y, id: 1 },
+      { x: x + d, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+    for (let d = 30; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(200);
+    return page.evaluate(() => visualViewport!.scale);
+  };
+  const middle = async (testId: string) => {
+    const b = (await page.getByTestId(testId).boundingBox())!;
+    return [b.x + b.width / 2, b.y + b.height / 2] as const;
+  };
+  await page.goto('/');
+  const vw = page.viewportSize()!.width;
+  await expect(startScreen(page)).toBeVisible();
+  expect(await pinch(vw / 2, 300)).toBe(1);
+  await play(page, { firstLaunch: true });
+  expect(await pinch(...(await middle('mode-bar')))).toBe(1);
+  expect(await pinch(...(await middle('color-band')))).toBe(1);
+  await page.getByTestId('adjust-help').tap();
+  expect(await pinch(...(await middle('help-dialog')))).toBe(1);
+  await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
+  await page.getByTestId('to-preview').tap();
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+  expect(await pinch(vw / 2, 400)).toBe(1);
+  await cdp.detach();
 });
