@@ -91,3 +91,22 @@ test('two fingers spread on the screens and dialogs never zoom the page @widths'
   expect(await pinch(vw / 2, 400)).toBe(1);
   await cdp.detach();
 });
+
+test('a help page turns with its picture already there', async ({ page }) => {
+  await openEdit(page);
+  await page.getByTestId('adjust-help').tap();
+  // The first launch's help, just closed, may still be fading out.
+  await expect(page.getByTestId('help-picture')).toHaveCount(1);
+  await expect(page.getByTestId('help-picture').locator('img')).toHaveJSProperty('complete', true);
+  for (const arrow of ['help-forward', 'help-forward', 'help-back']) {
+    await page.waitForTimeout(300);
+    // The picture in the first frame after the arrow.
+    const ready = await page.evaluate(async (id) => {
+      document.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!.click();
+      await new Promise(requestAnimationFrame);
+      const img = document.querySelector<HTMLImageElement>('[data-testid="help-picture"] img')!;
+      return img.complete && img.naturalWidth > 0;
+    }, arrow);
+    expect(ready, arrow).toBe(true);
+  }
+});
