@@ -76,3 +76,27 @@ describe('dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 });
+
+describe('a quick second tap', () => {
+  /** A finger lifted at `at` ms (the event clock), as the tap that opens a dialog ends. */
+  const liftAt = (at: number) => {
+    const up = new Event('pointerup', { bubbles: true });
+    Object.defineProperty(up, 'timeStamp', { value: at });
+    window.dispatchEvent(up);
+  };
+  const tapBarrierAt = (at: number) => {
+    const click = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(click, 'timeStamp', { value: at });
+    fireEvent(barrier()[0], click);
+  };
+
+  it.each([
+    ['the second tap of a double tap (120 ms after the first) keeps the dialog', 120, 1],
+    ['a tap once the double-tap time has passed (400 ms) closes it', 400, 0],
+  ])('on the barrier: %s', async (_label, after, left) => {
+    liftAt(1000);
+    await opened(() => showConfirm({ icon: null, text: 'Save?' }));
+    await act(async () => tapBarrierAt(1000 + after));
+    expect(dialogs()).toHaveLength(left);
+  });
+});
