@@ -169,14 +169,24 @@ export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
 const EXIT_MS = 200;
 
 /**
- * A second tap within this time of the tap that opened a dialog is the rest of a double tap
- * (or an impatient repeat) on the button beneath: on the barrier it must not close the dialog
- * again at once.
+ * A second tap this soon after, and this near to, the tap that opened a dialog is the rest of a
+ * double tap (or an impatient repeat) on the button beneath: on the barrier it must not close
+ * the dialog again at once. A tap elsewhere on the barrier closes it as usual.
  */
 const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
 
-/** Event time of the last finger or button lifted anywhere; DialogHost keeps it. */
-let lastLift = -Infinity;
+interface Lift {
+  time: number;
+  x: number;
+  y: number;
+}
+
+/** The last finger or button lifted anywhere (event time and place); DialogHost keeps it. */
+let lastLift: Lift = { time: -Infinity, x: 0, y: 0 };
+
+const repeatsTap = (e: MouseEvent, tap: Lift): boolean =>
+  e.timeStamp - tap.time < DOUBLE_TAP_MS && Math.hypot(e.clientX - tap.x, e.clientY - tap.y) <= DOUBLE_TAP_SLOP;
 
 function OverlayView({ overlay, top }: { overlay: Overlay; top: boolean }) {
   const surface = useRef<HTMLDivElement>(null);
@@ -200,7 +210,7 @@ function OverlayView({ overlay, top }: { overlay: Overlay; top: boolean }) {
   }, [closing, overlay.id]);
 
   const onBarrier = (e: MouseEvent) => {
-    if (e.timeStamp - openingLift < DOUBLE_TAP_MS) return;
+    if (repeatsTap(e, openingLift)) return;
     if (!closing && options.dismissible !== false) overlays.close(overlay.id);
   };
   const style: CSSProperties = { background: options.barrierColor ?? DEFAULT_BARRIER };
@@ -237,8 +247,8 @@ export function DialogHost() {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && overlays.dismissTop() !== 'none') e.preventDefault();
     };
-    const onLift = (e: Event) => {
-      lastLift = e.timeStamp;
+    const onLift = (e: PointerEvent) => {
+      lastLift = { time: e.timeStamp, x: e.clientX, y: e.clientY };
     };
     window.addEventListener('keydown', onKey);
     window.addEventListener('pointerup', onLift, true);
