@@ -5,10 +5,10 @@ import { LoadView } from './loading/loading.tsx';
 import { StartView } from './start/start.tsx';
 import { EditView } from './edit/edit.tsx';
 import { PreviewView } from './preview/preview.tsx';
-import { PreviewViewText } from './placeholders.tsx';
+import { PreviewViewText } from './preview_text/preview_text.tsx';
 import { ARView } from './arview/arview.tsx';
-import { NetworkView } from './placeholders.tsx';
-import { selectWPDataView } from './placeholders.tsx';
+import { NetworkView } from './network/network.tsx';
+import { selectWPDataView } from './selectWPData/selectWPData.tsx';
 import type { RouteName } from './platform/navigation.ts';
 
 export const routeTable: Record<RouteName, ComponentType> = {
