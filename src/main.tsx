@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './main.css';
 import { MyApp } from './main.app.tsx';
 import { installBackKey } from './platform/back_key.ts';
+import { installContextMenuGuard } from './platform/context_menu.ts';
 import { batchDebugLog } from './platform/log.ts';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -23,6 +24,7 @@ lockPortrait();
 batchDebugLog(true);
 // Edge to edge comes from the viewport (viewport-fit=cover) and the safe-area insets in main.css.
 installBackKey();
+installContextMenuGuard();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />

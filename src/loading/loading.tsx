@@ -7,6 +7,7 @@ import { navigation } from '../platform/navigation.ts';
 import { useIsShownRoute, useRouteEntry } from '../platform/route_context.tsx';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { util_WClors } from '../util/util_WClors.ts';
+import { warmStartPictures } from '../start/start.pictures.ts';
 
 /** The start-up alert: no icon, the text, the grey rule and "OK". */
 function startupAlert(text: string): Promise<boolean> {
@@ -57,7 +58,10 @@ export function LoadView() {
     return new LoadViewState(host);
   });
 
-  useEffect(() => state.initState(), [state]);
+  useEffect(() => {
+    warmStartPictures();
+    return state.initState();
+  }, [state]);
 
   useEffect(() => {
     const before = lastShown.current;

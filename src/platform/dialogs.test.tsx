@@ -76,3 +76,28 @@ describe('dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 });
+
+describe('a quick second tap', () => {
+  /** A finger lifted at `at` ms (the event clock) at (x, y), as the tap that opens a dialog ends. */
+  const liftAt = (at: number, x: number, y: number) => {
+    const up = new MouseEvent('pointerup', { bubbles: true, clientX: x, clientY: y });
+    Object.defineProperty(up, 'timeStamp', { value: at });
+    window.dispatchEvent(up);
+  };
+  const tapBarrierAt = (at: number, x: number, y: number) => {
+    const click = new MouseEvent('click', { bubbles: true, clientX: x, clientY: y });
+    Object.defineProperty(click, 'timeStamp', { value: at });
+    fireEvent(barrier()[0], click);
+  };
+
+  it.each([
+    ['the second tap of a double tap (120 ms later, 5 px away) keeps the dialog', 120, 105, 1],
+    ['a tap once the double-tap time has passed (400 ms) closes it', 400, 100, 0],
+    ['a quick tap somewhere else on the barrier (200 px away) closes it', 120, 300, 0],
+  ])('on the barrier: %s', async (_label, after, x, left) => {
+    liftAt(1000, 100, 100);
+    await opened(() => showConfirm({ icon: null, text: 'Save?' }));
+    await act(async () => tapBarrierAt(1000 + after, x, 100));
+    expect(dialogs()).toHaveLength(left);
+  });
+});

@@ -9,7 +9,7 @@
 //
 // A tap outside a dismissible dialog or sheet, the back key and Escape close it without a
 // result (undefined; false for confirmations).
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { MaterialIcon } from './icons/MaterialIcon.tsx';
 import { DEFAULT_BARRIER, overlays, type Overlay, type OverlayOptions } from './dialogs.store.ts';
 import { navigation } from './navigation.ts';
@@ -168,9 +168,31 @@ export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
 
 const EXIT_MS = 200;
 
+/**
+ * A second tap this soon after, and this near to, the tap that opened a dialog is the rest of a
+ * double tap (or an impatient repeat) on the button beneath: on the barrier it must not close
+ * the dialog again at once. A tap elsewhere on the barrier closes it as usual.
+ */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
+
+interface Lift {
+  time: number;
+  x: number;
+  y: number;
+}
+
+/** The last finger or button lifted anywhere (event time and place); DialogHost keeps it. */
+let lastLift: Lift = { time: -Infinity, x: 0, y: 0 };
+
+const repeatsTap = (e: MouseEvent, tap: Lift): boolean =>
+  e.timeStamp - tap.time < DOUBLE_TAP_MS && Math.hypot(e.clientX - tap.x, e.clientY - tap.y) <= DOUBLE_TAP_SLOP;
+
 function OverlayView({ overlay, top }: { overlay: Overlay; top: boolean }) {
   const surface = useRef<HTMLDivElement>(null);
   const { kind, options, closing } = overlay;
+  // The lift of the tap that opened this overlay, if a tap did.
+  const [openingLift] = useState(() => lastLift);
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -187,7 +209,8 @@ function OverlayView({ overlay, top }: { overlay: Overlay; top: boolean }) {
     return () => clearTimeout(t);
   }, [closing, overlay.id]);
 
-  const onBarrier = () => {
+  const onBarrier = (e: MouseEvent) => {
+    if (repeatsTap(e, openingLift)) return;
     if (!closing && options.dismissible !== false) overlays.close(overlay.id);
   };
   const style: CSSProperties = { background: options.barrierColor ?? DEFAULT_BARRIER };
@@ -224,8 +247,15 @@ export function DialogHost() {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && overlays.dismissTop() !== 'none') e.preventDefault();
     };
+    const onLift = (e: PointerEvent) => {
+      lastLift = { time: e.timeStamp, x: e.clientX, y: e.clientY };
+    };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('pointerup', onLift, true);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('pointerup', onLift, true);
+    };
   }, []);
   const stack = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot);
   // The shown screen's overlays; closing ones stay until their animation ends.

@@ -1,25 +1,44 @@
 // The help pages, `helpDlgView`: the page label, the page's picture, its text and the two
 // arrows. Placed by the help dialogs, which give it the close button; every opening starts at
 // page 1.
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { MaterialIcon } from '../../platform/icons/MaterialIcon.tsx';
 import { util_WClors } from '../util_WClors.ts';
-import { HLP_PICTURE, HLP_PICTURE_SCREEN_PART, helpDlgViewState, hlpPicturePath } from './obj_helpDlg.state.ts';
+import { HLP_PAGE_COUNT, HLP_PICTURE, HLP_PICTURE_SCREEN_PART, helpDlgViewState, hlpPicturePath } from './obj_helpDlg.state.ts';
 import styles from './obj_helpDlg.module.css';
 
 export { helpDlgViewState } from './obj_helpDlg.state.ts';
 
 const GREY = 0xff616161;
 
+const pictureUrl = (page: number) => import.meta.env.BASE_URL + hlpPicturePath(page);
+
+// The neighbouring pages' pictures, fetched and decoded ahead, so an arrow shows its page whole
+// instead of a blank picture box first. Held for the run: there are only 14, about 2 MB.
+const ahead = new Map<number, HTMLImageElement>();
+
+function fetchAhead(page: number): void {
+  if (ahead.has(page) || page < 1 || page > HLP_PAGE_COUNT || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = pictureUrl(page);
+  // A missing picture shows its empty place when its page comes; nothing to report here.
+  img.decode().catch(() => undefined);
+  ahead.set(page, img);
+}
+
 /** A page picture; a missing one leaves its place empty. */
 function Picture({ page, height }: { page: number; height: number }) {
   const [failed, setFailed] = useState<number | null>(null);
+  useEffect(() => {
+    fetchAhead(page + 1);
+    fetchAhead(page - 1);
+  }, [page]);
   return (
     <div className={styles.picture} style={{ height }} data-testid="help-picture">
       {failed !== page && (
         <img
           key={page}
-          src={import.meta.env.BASE_URL + hlpPicturePath(page)}
+          src={pictureUrl(page)}
           width={HLP_PICTURE.w}
           height={HLP_PICTURE.h}
           alt=""
