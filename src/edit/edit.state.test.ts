@@ -427,24 +427,8 @@ describe('actions', () => {
     expect(s.addSaveWpData).toHaveBeenCalledTimes(1);
   });
 
-  it('save with 200 saved shows the full alert and stores nothing', async () => {
-    const { state, host, s } = make({ savedCount: () => 200 });
-    await state._onSave();
-    expect(host.calls).toEqual(['alert ' + util_word.g_Word_SaveFull]);
-    expect(s.addSaveWpData).not.toHaveBeenCalled();
-  });
-
-  it('save cancelled stores nothing', async () => {
-    const { state, s } = make({}, false);
-    await state._onSave();
-    expect(s.addSaveWpData).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['false', async () => false],
-    ['a throw', async () => Promise.reject(new Error('disk'))],
-  ])('a failed save (%s) alerts on the shown screen', async (_l, addSaveWpData) => {
-    const { state, host } = make({ addSaveWpData });
+  it('a failed save alerts on the shown screen', async () => {
+    const { state, host } = make({ addSaveWpData: async () => false });
     state.mount();
     await state._onSave();
     expect(host.calls.at(-1)).toBe('alert ' + util_word.g_Word_SaveFailed);

@@ -9,6 +9,7 @@ import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
 import { copyPaletteColors, setLayerColor, type PaletteColors } from './edit.colors.ts';
+import { confirmAndSave, runSaveGate, type SaveGateHost } from '../util/util_SaveWpData/util_SaveWpData.gate.ts';
 import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
@@ -25,7 +26,6 @@ export function editViewTypeText(t: EditViewType): string {
   return 'EditViewType.' + EditViewType[t];
 }
 
-export const SAVE_MAX = 200;
 
 /** Launch counts at which the store's review prompt is asked for. */
 const REVIEW_COUNTS: ReadonlySet<number> = new Set([5, 20, 40, 70, 100, 150]);
@@ -359,27 +359,25 @@ export class EditViewState implements AdjustState {
     if (this._saveBusy) return;
     this._saveBusy = true;
     try {
-      if (this.services.savedCount() >= SAVE_MAX) {
-        await this._showAlertDialog(util_word.g_Word_SaveFull);
-        return;
-      }
-      await this._kakuninnSaveDataDlg();
+      await runSaveGate(this._saveGate());
     } finally {
       this._saveBusy = false;
     }
   }
 
-  /** The save confirmation; on done the store is started and its failure alerted. */
   async _kakuninnSaveDataDlg(): Promise<void> {
-    const text = util_word.g_Word_SaveKakuninn + '\n' + this.services.savedCount() + ' / ' + SAVE_MAX;
-    if (!(await this.host.confirm('save', text))) return;
-    let ok = false;
-    try {
-      ok = (await this.services.addSaveWpData()) === true;
-    } catch (e) {
-      util_Func.logPrint('addSaveWpData error ' + String(e));
-    }
-    if (!ok) this._alertIfShown(util_word.g_Word_SaveFailed);
+    await confirmAndSave(this._saveGate());
+  }
+
+  private _saveGate(): SaveGateHost {
+    const s = this.services;
+    return {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (text) => this.host.confirm('save', text),
+      lateAlert: (text) => this._alertIfShown(text),
+      savedCount: () => s.savedCount(),
+      addSaveWpData: () => s.addSaveWpData(),
+    };
   }
 
   /** The clear button. */

@@ -389,18 +389,7 @@ describe('save', () => {
     expect(s.addSaveWpData).toHaveBeenCalledTimes(1);
   });
 
-  it('with 200 saved the full alert shows and no confirmation', async () => {
-    const { state, host, s } = make({ savedCount: () => 200 });
-    await state._onSave();
-    expect(host.calls).toEqual(['alert ' + util_word.g_Word_SaveFull]);
-    expect(s.addSaveWpData).not.toHaveBeenCalled();
-  });
-
-  it('clear saves nothing; a failed save alerts while shown, is dropped after leaving', async () => {
-    const no = make({}, false);
-    await no.state._onSave();
-    expect(no.s.addSaveWpData).not.toHaveBeenCalled();
-
+  it('a failed save alerts while shown, is dropped after leaving', async () => {
     const failed = make({ addSaveWpData: async () => false });
     await failed.state._onSave();
     expect(failed.host.calls.at(-1)).toBe('alert ' + util_word.g_Word_SaveFailed);

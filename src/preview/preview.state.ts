@@ -4,15 +4,14 @@
 // and `PreviewServices`, so this class runs without a DOM.
 import { util_Func } from '../util/util_Func.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
-import { util_word } from '../util/util_word/index.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
+import { confirmAndSave, runSaveGate, type SaveGateHost } from '../util/util_SaveWpData/util_SaveWpData.gate.ts';
 import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
 import { SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
 import { swingAngle, type PreviewPose } from './preview.transform.ts';
 import { BACK_TRANSPARENT } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
 
-export const SAVE_MAX = 200;
 
 export const ZOOM_MIN = 1.2;
 export const ZOOM_MAX = 4.5;
@@ -335,27 +334,25 @@ export class PreviewViewState {
     if (this._saveBusy) return;
     this._saveBusy = true;
     try {
-      if (this.services.savedCount() >= SAVE_MAX) {
-        await this._showAlertDialog(util_word.g_Word_SaveFull);
-        return;
-      }
-      await this._kakuninnSaveDataDlg();
+      await runSaveGate(this._saveGate());
     } finally {
       this._saveBusy = false;
     }
   }
 
-  /** The save confirmation; on done the store is started and its failure alerted. */
   async _kakuninnSaveDataDlg(): Promise<void> {
-    const text = util_word.g_Word_SaveKakuninn + '\n' + this.services.savedCount() + ' / ' + SAVE_MAX;
-    if (!(await this.host.confirm('save', text))) return;
-    let ok = false;
-    try {
-      ok = (await this.services.addSaveWpData()) === true;
-    } catch (e) {
-      util_Func.logPrint('addSaveWpData error ' + String(e));
-    }
-    if (!ok) this._alertIfShown(util_word.g_Word_SaveFailed);
+    await confirmAndSave(this._saveGate());
+  }
+
+  private _saveGate(): SaveGateHost {
+    const s = this.services;
+    return {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (text) => this.host.confirm('save', text),
+      lateAlert: (text) => this._alertIfShown(text),
+      savedCount: () => s.savedCount(),
+      addSaveWpData: () => s.addSaveWpData(),
+    };
   }
 
   /** The upload-share button. */
