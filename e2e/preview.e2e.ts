@@ -3,7 +3,7 @@ import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fix
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { box, deviceId, dialog, expectCleanConsole, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
+import { box, canvasDigest, deviceId, dialog, expectCleanConsole, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -127,12 +127,12 @@ test('swing: two passes, then the still weapon and the controls; the tap area sh
 
 test('the swing moves the weapon on the canvas, and it stands still again after', async ({ page }) => {
   await openPreview(page);
-  const still = await weaponDigest(page);
+  const still = await canvasDigest(page, area(page));
   await page.getByTestId('swing').tap();
   await page.waitForTimeout(200);
-  expect(await weaponDigest(page)).not.toBe(still);
+  expect(await canvasDigest(page, area(page))).not.toBe(still);
   await expect(area(page)).toHaveAttribute('data-swing', 'off', { timeout: 2000 });
-  await expect.poll(() => weaponDigest(page)).toBe(still);
+  await expect.poll(() => canvasDigest(page, area(page))).toBe(still);
 });
 
 test('background sheet: transparent barrier, the preview follows each tile at once, closes by its button and a tap outside; back key blocked @widths', async ({ page }, info) => {
@@ -203,23 +203,6 @@ test.describe('AR picture', () => {
     expect(size).toEqual([Math.round(a.width * dpr), Math.round(a.height * dpr)]);
   });
 });
-
-/** A digest of the weapon canvas (read through a copy). */
-function weaponDigest(page: Page): Promise<string> {
-  return area(page)
-    .getByRole('img', { name: 'weapon' })
-    .evaluate((c: HTMLCanvasElement) => {
-      const copy = document.createElement('canvas');
-      copy.width = c.width;
-      copy.height = c.height;
-      const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-      ctx.drawImage(c, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      let h = 0;
-      for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
-      return String(h);
-    });
-}
 
 // ---- Pictures ----
 
