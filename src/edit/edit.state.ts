@@ -9,8 +9,7 @@ import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
 import { copyPaletteColors, setLayerColor, type PaletteColors } from './edit.colors.ts';
-import { confirmAndSave, runSaveGate, type SaveGateHost } from '../util/util_SaveWpData/util_SaveWpData.gate.ts';
-import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
+import { SaveShareButtons } from '../util/util_saveShare.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 
@@ -130,15 +129,20 @@ export class EditViewState implements AdjustState {
   host: EditViewHost = NO_HOST;
   readonly services: EditServices;
 
+  private readonly _buttons: SaveShareButtons;
   private _initDone = false;
   private _disposed = false;
   // One flag per action: a second tap while the first one's dialog or work is under way does nothing.
-  private _saveBusy = false;
   private _clearBusy = false;
-  private _shareBusy = false;
 
   constructor(services: EditServices = NO_SERVICES) {
     this.services = services;
+    this._buttons = new SaveShareButtons(services, {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (kind, text) => this.host.confirm(kind, text),
+      shareWait: (text) => this.host.shareWait(text),
+      lateAlert: (text) => this._alertIfShown(text),
+    });
   }
 
   /** This state is the live one of the shown edit screen. */
@@ -355,29 +359,12 @@ export class EditViewState implements AdjustState {
   }
 
   /** The save button. */
-  async _onSave(): Promise<void> {
-    if (this._saveBusy) return;
-    this._saveBusy = true;
-    try {
-      await runSaveGate(this._saveGate());
-    } finally {
-      this._saveBusy = false;
-    }
+  _onSave(): Promise<void> {
+    return this._buttons.save();
   }
 
-  async _kakuninnSaveDataDlg(): Promise<void> {
-    await confirmAndSave(this._saveGate());
-  }
-
-  private _saveGate(): SaveGateHost {
-    const s = this.services;
-    return {
-      alert: (text) => this._showAlertDialog(text),
-      confirm: (text) => this.host.confirm('save', text),
-      lateAlert: (text) => this._alertIfShown(text),
-      savedCount: () => s.savedCount(),
-      addSaveWpData: () => s.addSaveWpData(),
-    };
+  _kakuninnSaveDataDlg(): Promise<void> {
+    return this._buttons.confirmSave();
   }
 
   /** The clear button. */
@@ -398,36 +385,16 @@ export class EditViewState implements AdjustState {
   }
 
   /** The share button: something to share, the hour passed, confirmation, upload. */
-  async _onShare(): Promise<void> {
-    if (this._shareBusy) return;
-    this._shareBusy = true;
-    try {
-      await runUploadGate(this._uploadGate());
-    } finally {
-      this._shareBusy = false;
-    }
+  _onShare(): Promise<void> {
+    return this._buttons.share();
   }
 
-  async _ShereKakuninnDlg(): Promise<void> {
-    await confirmAndUpload(this._uploadGate());
+  _ShereKakuninnDlg(): Promise<void> {
+    return this._buttons.confirmShare();
   }
 
   _showDialogCantShare(): Promise<void> {
-    return showShareWait(this._uploadGate());
-  }
-
-  private _uploadGate(): UploadGateHost {
-    const s = this.services;
-    return {
-      alert: (text) => this._showAlertDialog(text),
-      confirm: (text) => this.host.confirm('share', text),
-      shareWait: (text) => this.host.shareWait(text),
-      lateAlert: (text) => this._alertIfShown(text),
-      canShare: () => s.canShare(),
-      shareTime: () => s.shareTime(),
-      now: () => s.now(),
-      shareWPData: () => s.shareWPData(),
-    };
+    return this._buttons.shareWait();
   }
 
   _showAlertDialog(text: string): Promise<void> {

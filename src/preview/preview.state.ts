@@ -6,8 +6,7 @@ import { util_Func } from '../util/util_Func.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
-import { confirmAndSave, runSaveGate, type SaveGateHost } from '../util/util_SaveWpData/util_SaveWpData.gate.ts';
-import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
+import { SaveShareButtons } from '../util/util_saveShare.ts';
 import { SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
 import { swingAngle, type PreviewPose } from './preview.transform.ts';
 import { BACK_TRANSPARENT } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
@@ -93,12 +92,17 @@ export class PreviewViewState {
 
   host: PreviewViewHost = NO_HOST;
   readonly services: PreviewServices;
+  private readonly _buttons: SaveShareButtons;
   private _disposed = true;
-  private _saveBusy = false;
-  private _shareBusy = false;
 
   constructor(services: PreviewServices) {
     this.services = services;
+    this._buttons = new SaveShareButtons(services, {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (kind, text) => this.host.confirm(kind, text),
+      shareWait: (text) => this.host.shareWait(text),
+      lateAlert: (text) => this._alertIfShown(text),
+    });
   }
 
   /** This state is the live one of the shown preview. */
@@ -330,67 +334,31 @@ export class PreviewViewState {
   // ---- save and upload ----
 
   /** The save button. */
-  async _onSave(): Promise<void> {
-    if (this._saveBusy) return;
-    this._saveBusy = true;
-    try {
-      await runSaveGate(this._saveGate());
-    } finally {
-      this._saveBusy = false;
-    }
+  _onSave(): Promise<void> {
+    return this._buttons.save();
   }
 
-  async _kakuninnSaveDataDlg(): Promise<void> {
-    await confirmAndSave(this._saveGate());
-  }
-
-  private _saveGate(): SaveGateHost {
-    const s = this.services;
-    return {
-      alert: (text) => this._showAlertDialog(text),
-      confirm: (text) => this.host.confirm('save', text),
-      lateAlert: (text) => this._alertIfShown(text),
-      savedCount: () => s.savedCount(),
-      addSaveWpData: () => s.addSaveWpData(),
-    };
+  _kakuninnSaveDataDlg(): Promise<void> {
+    return this._buttons.confirmSave();
   }
 
   /** The upload-share button. */
-  async _onUploadShare(): Promise<void> {
-    if (this._shareBusy) return;
-    this._shareBusy = true;
-    try {
-      await runUploadGate(this._uploadGate());
-    } finally {
-      this._shareBusy = false;
-    }
+  _onUploadShare(): Promise<void> {
+    return this._buttons.share();
   }
 
-  async _ShereKakuninnDlg(): Promise<void> {
-    await confirmAndUpload(this._uploadGate());
+  _ShereKakuninnDlg(): Promise<void> {
+    return this._buttons.confirmShare();
   }
 
   _showDialogCantShare(): Promise<void> {
-    return showShareWait(this._uploadGate());
+    return this._buttons.shareWait();
   }
 
   _showAlertDialog(text: string): Promise<void> {
     return this.host.alert(text);
   }
 
-  private _uploadGate(): UploadGateHost {
-    const s = this.services;
-    return {
-      alert: (text) => this._showAlertDialog(text),
-      confirm: (text) => this.host.confirm('share', text),
-      shareWait: (text) => this.host.shareWait(text),
-      lateAlert: (text) => this._alertIfShown(text),
-      canShare: () => s.canShare(),
-      shareTime: () => s.shareTime(),
-      now: () => s.now(),
-      shareWPData: () => s.shareWPData(),
-    };
-  }
 
   /** A late outcome shows only on the preview that started the work; otherwise it is logged. */
   private _alertIfShown(text: string): void {
