@@ -9,7 +9,7 @@ import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
 import { copyPaletteColors, setLayerColor, type PaletteColors } from './edit.colors.ts';
-import { SaveShareButtons } from '../util/util_saveShare.ts';
+import { SaveShareButtons, type SaveShareServices } from '../util/util_saveShare.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 
@@ -56,17 +56,10 @@ export interface InAppReview {
 }
 
 /** Everything outside the screen that the state reads, writes or starts. */
-export interface EditServices {
+export interface EditServices extends SaveShareServices {
   getAccCnt(): number;
   setAccCnt(n: number): void;
   writeSettingData(): Promise<boolean>;
-  /** Number of saved weapons. */
-  savedCount(): number;
-  addSaveWpData(): Promise<boolean>;
-  canShare(): boolean;
-  shareTime(): number;
-  now(): number;
-  shareWPData(): Promise<boolean>;
   makeReview(): InAppReview;
   /** The renderer of the edit canvas is live. */
   rendererLive(): boolean;

@@ -6,7 +6,7 @@ import { util_Func } from '../util/util_Func.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
-import { SaveShareButtons } from '../util/util_saveShare.ts';
+import { SaveShareButtons, type SaveShareServices } from '../util/util_saveShare.ts';
 import { SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
 import { swingAngle, type PreviewPose } from './preview.transform.ts';
 import { BACK_TRANSPARENT } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
@@ -53,13 +53,7 @@ export interface PreviewViewHost {
 }
 
 /** Everything outside the screen that the state reads, writes or starts. */
-export interface PreviewServices {
-  savedCount(): number;
-  addSaveWpData(): Promise<boolean>;
-  canShare(): boolean;
-  shareTime(): number;
-  now(): number;
-  shareWPData(): Promise<boolean>;
+export interface PreviewServices extends SaveShareServices {
   /** Creates or replaces "screenshot.png" in the app's files; rejects when it cannot. */
   writeScreenshot(png: Uint8Array): Promise<void>;
   /** Hands the picture to the share sheet (or downloads it); not awaited. */

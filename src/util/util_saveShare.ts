@@ -6,6 +6,7 @@ import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } f
 
 /** The store and the sharing service behind the two buttons. */
 export interface SaveShareServices {
+  /** Number of saved weapons. */
   savedCount(): number;
   addSaveWpData(): Promise<boolean>;
   canShare(): boolean;
