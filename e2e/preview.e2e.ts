@@ -3,7 +3,7 @@ import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fix
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { box, canvasDigest, deviceId, dialog, expectCleanConsole, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
+import { box, canvasDigest, deviceId, dialog, expectCleanConsole, expectInsideAndApart, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -71,31 +71,15 @@ test('zoom to both limits, turn to ±180, mirror twice; kept across a visit to t
 
 test('layout: every control inside the screen, none over the weapon’s centre @widths', async ({ page }, info) => {
   await openPreview(page);
-  const vw = page.viewportSize()!.width;
-  const vh = page.viewportSize()!.height;
   const a = await box(area(page));
   const centre = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
   const ids = ['zoom-in', 'zoom-out', 'turn-left', 'turn-right', 'mirror', 'background', 'caption', 'ar',
     'to-network', 'upload-share', 'save', 'to-saved', 'swing', 'share-picture', 'preview-back', 'hide-controls'];
-  const boxes = [];
-  for (const id of ids) {
-    const b = await box(page.getByTestId(id));
-    expect(b.x, id).toBeGreaterThanOrEqual(0);
-    expect(b.y, id).toBeGreaterThanOrEqual(0);
-    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
-    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
+  const boxes = await expectInsideAndApart(page, ids);
+  boxes.forEach((b, i) => {
     const overCentre = centre.x >= b.x && centre.x <= b.x + b.width && centre.y >= b.y && centre.y <= b.y + b.height;
-    expect(overCentre, id + ' over the weapon centre').toBe(false);
-    boxes.push(b);
-  }
-  // No two controls overlap.
-  for (let i = 0; i < boxes.length; i++)
-    for (let j = i + 1; j < boxes.length; j++) {
-      const p = boxes[i];
-      const q = boxes[j];
-      const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
-      expect(apart, ids[i] + ' / ' + ids[j]).toBe(true);
-    }
+    expect(overCentre, ids[i] + ' over the weapon centre').toBe(false);
+  });
   await page.screenshot({ path: info.outputPath('preview.png') });
 });
 

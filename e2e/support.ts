@@ -92,6 +92,28 @@ export async function box(locator: Locator) {
   return b;
 }
 
+/** The boxes of the controls with these test ids, each inside the viewport and no two overlapping. */
+export async function expectInsideAndApart(page: Page, ids: string[]) {
+  const vw = page.viewportSize()!.width;
+  const vh = page.viewportSize()!.height;
+  const boxes = [];
+  for (const id of ids) {
+    const b = await box(page.getByTestId(id));
+    expect(b.x, id).toBeGreaterThanOrEqual(0);
+    expect(b.y, id).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
+    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
+    boxes.push(b);
+  }
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [p, q] = [boxes[i], boxes[j]];
+      const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+      expect(apart, ids[i] + ' / ' + ids[j]).toBe(true);
+    }
+  return boxes;
+}
+
 export type Point = [number, number];
 
 /** Points from a to b in n equal steps, both ends included. */
