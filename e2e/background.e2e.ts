@@ -37,21 +37,19 @@ async function backStats(page: Page, points: [number, number][] = []): Promise<B
   await expect(backCanvas(page)).toHaveAttribute('data-complete', '1');
   await painted(page);
   const ptn = await backCanvas(page).getAttribute('data-ptn');
-  const { samples: d, at: atPx } = await canvasPixels(backCanvas(page), 61, points);
-  const hex = (px: ArrayLike<number>) => [px[0], px[1], px[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
+  const px = await canvasPixels(backCanvas(page), { stride: 61, points });
+  const d = px.samples;
+  const hex = (p: ArrayLike<number>) => [p[0], p[1], p[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
   const counts = new Map<string, number>();
   const samples: Rgb[] = [];
-  let h = 0;
-  let n = 0;
   for (let i = 0; i < d.length; i += 4) {
     const k = hex(d.slice(i, i + 3));
     counts.set(k, (counts.get(k) ?? 0) + 1);
     samples.push([d[i], d[i + 1], d[i + 2]]);
-    h = (h * 31 + d[i] + d[i + 1] * 3 + d[i + 2] * 7) >>> 0;
-    n++;
   }
+  const n = samples.length;
   const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([rgb, k]) => ({ rgb, share: k / n }));
-  return { ptn, top, at: atPx.map(hex), samples, digest: String(h) };
+  return { ptn, top, at: px.at.map(hex), samples, digest: px.digest };
 }
 
 /**

@@ -37,7 +37,7 @@ test('the four view modes draw, and a decoration part follows a finger on the ed
   for (const id of ['main', 'preview', 'preview-text', 'othre']) {
     await expect
       .poll(() =>
-        canvasPixels(page.getByTestId(id).locator('canvas'), 37).then(({ samples }) => samples.filter((v, i) => i % 4 === 3 && v > 0).length),
+        canvasPixels(page.getByTestId(id).locator('canvas'), { stride: 37 }).then(({ samples }) => samples.filter((v, i) => i % 4 === 3 && v > 0).length),
       )
       .toBeGreaterThan(10);
   }

@@ -146,55 +146,52 @@ export const fingerDrag = (page: Page, points: Point[]) => touchDrag(page, point
 /** Waits two frames, so a requested paint has happened. */
 export const painted = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-/** Sampled pixels of a canvas: RGBA, four numbers a pixel. */
+/** What is read back from a canvas; pixels are RGBA, four numbers a pixel. */
 export interface CanvasPixels {
   width: number;
   height: number;
-  /** every `stride`-th pixel, from the first */
+  /** every `stride`-th pixel, from the first (none without a stride) */
   samples: number[];
   /** the pixel at each point asked for, given as fractions of the width and height */
   at: number[][];
+  /** a digest of every fourth pixel, to tell whether something new was drawn */
+  digest: string;
 }
 
 /**
- * Every `stride`-th pixel of a canvas and the pixels at the given points. Read through a fresh
- * copy each time: reading the app's canvas back again and again makes Chromium warn, and the
- * console watch would take that for a fault.
+ * Reads a canvas back: a digest, every `stride`-th pixel and the pixels at the given points.
+ * Read through a fresh copy each time: reading the app's canvas back again and again makes
+ * Chromium warn, and the console watch would take that for a fault.
  */
-export function canvasPixels(canvas: Locator, stride: number, points: [number, number][] = []): Promise<CanvasPixels> {
+export function canvasPixels(canvas: Locator, { stride = 0, points = [] }: { stride?: number; points?: [number, number][] } = {}): Promise<CanvasPixels> {
   return canvas.evaluate(
     (c: HTMLCanvasElement, { stride, points }) => {
       const { width, height } = c;
-      if (width === 0 || height === 0) return { width, height, samples: [], at: [] };
+      if (width === 0 || height === 0) return { width, height, samples: [], at: [], digest: 'empty' };
       const copy = document.createElement('canvas');
       copy.width = width;
       copy.height = height;
       const ctx = copy.getContext('2d', { willReadFrequently: true })!;
       ctx.drawImage(c, 0, 0);
       const d = ctx.getImageData(0, 0, width, height).data;
+      let h = 0;
+      for (let i = 0; i < d.length; i += 16) h = (h * 31 + d[i] + d[i + 1] * 3 + d[i + 2] * 7 + d[i + 3] * 11) >>> 0;
       const samples: number[] = [];
-      for (let i = 0; i < d.length; i += 4 * stride) samples.push(d[i], d[i + 1], d[i + 2], d[i + 3]);
+      if (stride > 0) for (let i = 0; i < d.length; i += 4 * stride) samples.push(d[i], d[i + 1], d[i + 2], d[i + 3]);
       const at = points.map(([fx, fy]) => {
         const i = (Math.floor(fy * (height - 1)) * width + Math.floor(fx * (width - 1))) * 4;
         return [d[i], d[i + 1], d[i + 2], d[i + 3]];
       });
-      return { width, height, samples, at };
+      return { width, height, samples, at, digest: String(h) };
     },
     { stride, points },
   );
 }
 
-/**
- * A digest of the weapon canvas' pixels (in `scope`, the whole page by default), to tell
- * whether something new was drawn.
- */
+/** A digest of the weapon canvas' pixels (in `scope`, the whole page by default) after the pending paint. */
 export async function canvasDigest(page: Page, scope: Page | Locator = page): Promise<string> {
   await painted(page);
-  const px = await canvasPixels(scope.getByRole('img', { name: 'weapon' }), 4);
-  if (px.width === 0) return 'empty';
-  let h = 0;
-  for (let i = 0; i < px.samples.length; i += 4) h = (h * 31 + px.samples[i + 3] + px.samples[i + 2] * 7) >>> 0;
-  return String(h);
+  return (await canvasPixels(scope.getByRole('img', { name: 'weapon' }))).digest;
 }
 
 // ---- The origin's private files ----
