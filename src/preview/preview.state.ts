@@ -353,7 +353,6 @@ export class PreviewViewState {
     return this.host.alert(text);
   }
 
-
   /** A late outcome shows only on the preview that started the work; otherwise it is logged. */
   private _alertIfShown(text: string): void {
     if (this.isShown) void this._showAlertDialog(text);
