@@ -43,6 +43,8 @@ async function pressToLimit(page: Page, testId: string, attr: string): Promise<n
 }
 
 test('zoom to both limits, turn to ±180, mirror twice; kept across a visit to the editor @widths', async ({ page }) => {
+  // About 170 taps, each read back: more than the default time on a busy machine.
+  test.slow();
   await openPreview(page);
   expect(await num(page, 'zoom')).toBe(2.3);
   // Plain double sums: 2.3 + 22 × 0.1 stays just under 4.5, so the 23rd press lands on the limit.
