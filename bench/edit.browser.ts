@@ -20,7 +20,7 @@ import { util_setting_weapon as w, WPPartsType, rgb } from '../src/util/util_set
 import { tintService } from '../src/util/obj_wpImage_parts/obj_wpImage_parts.tint.client.ts';
 import { imageAssets } from '../src/platform/images.ts';
 import { batchDebugLog } from '../src/platform/log.ts';
-import { frame, replay, round, setWeapon, stats, type Blit } from './renderer.page.ts';
+import { frame, recordBlitsAsync, replay, round, setWeapon, stats } from './renderer.page.ts';
 
 declare const benchCdp: (method: string, params: object) => Promise<unknown>;
 
@@ -80,19 +80,11 @@ export default async function () {
     canvas.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, cancelable: true, isPrimary: true }));
 
   // Record from a real frame: ask for a rebuild, then capture the next paint's blits.
-  const captured = await (async () => {
-    const calls: Blit[] = [];
-    const orig = ctx.drawImage;
-    ctx.drawImage = function (this: CanvasRenderingContext2D, img: CanvasImageSource, ...args: number[]) {
-      calls.push({ m: this.getTransform(), img, args });
-      return (orig as (...a: unknown[]) => void).call(this, img, ...args);
-    } as typeof ctx.drawImage;
+  const captured = await recordBlitsAsync(ctx, async () => {
     obj_wpImage.g_WPImageMain?.updateImg();
     await frame();
     await frame();
-    ctx.drawImage = orig;
-    return calls;
-  })();
+  });
   const floorCanvas = document.createElement('canvas');
   floorCanvas.width = canvas.width;
   floorCanvas.height = canvas.height;

@@ -23,50 +23,10 @@ import { imageAssets } from '../src/platform/images.ts';
 import { selectWPDataView } from '../src/selectWPData/selectWPData.tsx';
 import { savedCellSize } from '../src/selectWPData/selectWPData.layout.ts';
 import type { SelectWPDataStore } from '../src/selectWPData/selectWPData.state.ts';
+import { frame, round, stats } from './renderer.page.ts';
 import '../src/main.css';
 
 const ROUNDS = 30;
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-const round = (x: number) => Math.round(x * 1000) / 1000;
-function stats(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: round(at(0.5)), p95: round(at(0.95)) };
-}
-
-// --- synthetic artwork ----------------------------------------------------------------------
-
-const blobs = new Map<string, Promise<Blob>>();
-const KINDS: Record<string, WPPartsType> = { blade: WPPartsType.blade, tuba: WPPartsType.tuba, tuka: WPPartsType.tuka, kashira: WPPartsType.kashira };
-
-function synthetic(path: string): Promise<Blob> {
-  let p = blobs.get(path);
-  if (!p) {
-    const m = /wp\/([a-z]+)\/(\d+)(?:_(\d))?\.png$/.exec(path);
-    const row = util_itemData.getList(KINDS[m?.[1] ?? ''] ?? WPPartsType.jw).find((r) => r.id === Number(m?.[2]));
-    const [wd, ht] = row ? [row.srcImgW, row.srcImgH] : [600, 600];
-    const layer = Number(m?.[3] ?? 1);
-    const c = new OffscreenCanvas(wd, ht);
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = `rgba(${60 * layer},${200 - 40 * layer},180,1)`;
-    ctx.shadowColor = 'rgba(0,0,0,0.5)';
-    ctx.shadowBlur = wd / 40;
-    ctx.beginPath();
-    ctx.ellipse(wd / 2, ht / 2, (wd / 2) * (1 - 0.15 * layer), ht / 2.2, 0, 0, Math.PI * 2);
-    ctx.fill();
-    p = c.convertToBlob({ type: 'image/png' });
-    blobs.set(path, p);
-  }
-  return p;
-}
-
-const realFetch = globalThis.fetch.bind(globalThis);
-globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-  const url = String(input instanceof Request ? input.url : input);
-  if (url.includes('assets/res/wp/')) return new Response(await synthetic(url));
-  return realFetch(input, init);
-};
-
 // --- the stored weapons ---------------------------------------------------------------------
 
 function record(variant: number): saveWpInfo {

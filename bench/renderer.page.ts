@@ -125,19 +125,35 @@ export interface Blit {
   args: number[];
 }
 
-export function recordBlits(ctx: CanvasRenderingContext2D, run: () => void): Blit[] {
+function tapBlits(ctx: CanvasRenderingContext2D): { calls: Blit[]; restore: () => void } {
   const calls: Blit[] = [];
   const orig = ctx.drawImage;
   ctx.drawImage = function (this: CanvasRenderingContext2D, img: CanvasImageSource, ...args: number[]) {
     calls.push({ m: this.getTransform(), img, args });
     return (orig as (...a: unknown[]) => void).call(this, img, ...args);
   } as typeof ctx.drawImage;
+  return { calls, restore: () => (ctx.drawImage = orig) };
+}
+
+export function recordBlits(ctx: CanvasRenderingContext2D, run: () => void): Blit[] {
+  const tap = tapBlits(ctx);
   try {
     run();
   } finally {
-    ctx.drawImage = orig;
+    tap.restore();
   }
-  return calls;
+  return tap.calls;
+}
+
+/** The blits of work that spans awaits, such as a real frame's paint. */
+export async function recordBlitsAsync(ctx: CanvasRenderingContext2D, run: () => Promise<unknown>): Promise<Blit[]> {
+  const tap = tapBlits(ctx);
+  try {
+    await run();
+  } finally {
+    tap.restore();
+  }
+  return tap.calls;
 }
 
 /** The floor: clear, the same blits with the same transforms and smoothing. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { obj_BackSelect } from '../src/util/obj_BackSelect/obj_BackSelect.list.ts';
-import { box, dialog, expectCleanConsole, FINGER, fingerDrag, line, openEdit, painted, play } from './support.ts';
+import { box, canvasPixels, dialog, expectCleanConsole, FINGER, fingerDrag, line, openEdit, painted, play } from './support.ts';
 
 // The background sheet of the edit screen, end to end: every tile paints its background
 // behind the weapon, the transparency note, the gallery photo (picked, cancelled, not an
@@ -36,30 +36,20 @@ interface BackStats {
 async function backStats(page: Page, points: [number, number][] = []): Promise<BackStats> {
   await expect(backCanvas(page)).toHaveAttribute('data-complete', '1');
   await painted(page);
-  return backCanvas(page).evaluate((c: HTMLCanvasElement, pts) => {
-    // Read through a copy, so the shown canvas itself is never read back.
-    const copy = document.createElement('canvas');
-    copy.width = c.width;
-    copy.height = c.height;
-    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-    ctx.drawImage(c, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const hex = (i: number) => [d[i], d[i + 1], d[i + 2]].map((v) => v.toString(16).padStart(2, '0')).join('');
-    const counts = new Map<string, number>();
-    const samples: [number, number, number][] = [];
-    let h = 0;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4 * 61) {
-      const k = hex(i);
-      counts.set(k, (counts.get(k) ?? 0) + 1);
-      samples.push([d[i], d[i + 1], d[i + 2]]);
-      h = (h * 31 + d[i] + d[i + 1] * 3 + d[i + 2] * 7) >>> 0;
-      n++;
-    }
-    const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([rgb, k]) => ({ rgb, share: k / n }));
-    const at = pts.map(([fx, fy]) => hex((Math.floor(fy * (c.height - 1)) * c.width + Math.floor(fx * (c.width - 1))) * 4));
-    return { ptn: c.getAttribute('data-ptn'), top, at, samples, digest: String(h) };
-  }, points);
+  const ptn = await backCanvas(page).getAttribute('data-ptn');
+  const px = await canvasPixels(backCanvas(page), { stride: 61, points });
+  const d = px.samples;
+  const hex = (p: ArrayLike<number>) => [p[0], p[1], p[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
+  const counts = new Map<string, number>();
+  const samples: Rgb[] = [];
+  for (let i = 0; i < d.length; i += 4) {
+    const k = hex(d.slice(i, i + 3));
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+    samples.push([d[i], d[i + 1], d[i + 2]]);
+  }
+  const n = samples.length;
+  const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([rgb, k]) => ({ rgb, share: k / n }));
+  return { ptn, top, at: px.at.map(hex), samples, digest: px.digest };
 }
 
 /**

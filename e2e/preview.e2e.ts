@@ -3,7 +3,7 @@ import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fix
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { box, deviceId, dialog, expectCleanConsole, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
+import { box, canvasDigest, deviceId, dialog, expectCleanConsole, expectInsideAndApart, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -73,31 +73,15 @@ test('zoom to both limits, turn to ±180, mirror twice; kept across a visit to t
 
 test('layout: every control inside the screen, none over the weapon’s centre @widths', async ({ page }, info) => {
   await openPreview(page);
-  const vw = page.viewportSize()!.width;
-  const vh = page.viewportSize()!.height;
   const a = await box(area(page));
   const centre = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
   const ids = ['zoom-in', 'zoom-out', 'turn-left', 'turn-right', 'mirror', 'background', 'caption', 'ar',
     'to-network', 'upload-share', 'save', 'to-saved', 'swing', 'share-picture', 'preview-back', 'hide-controls'];
-  const boxes = [];
-  for (const id of ids) {
-    const b = await box(page.getByTestId(id));
-    expect(b.x, id).toBeGreaterThanOrEqual(0);
-    expect(b.y, id).toBeGreaterThanOrEqual(0);
-    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
-    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
+  const boxes = await expectInsideAndApart(page, ids);
+  boxes.forEach((b, i) => {
     const overCentre = centre.x >= b.x && centre.x <= b.x + b.width && centre.y >= b.y && centre.y <= b.y + b.height;
-    expect(overCentre, id + ' over the weapon centre').toBe(false);
-    boxes.push(b);
-  }
-  // No two controls overlap.
-  for (let i = 0; i < boxes.length; i++)
-    for (let j = i + 1; j < boxes.length; j++) {
-      const p = boxes[i];
-      const q = boxes[j];
-      const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
-      expect(apart, ids[i] + ' / ' + ids[j]).toBe(true);
-    }
+    expect(overCentre, ids[i] + ' over the weapon centre').toBe(false);
+  });
   await page.screenshot({ path: info.outputPath('preview.png') });
 });
 
@@ -129,12 +113,12 @@ test('swing: two passes, then the still weapon and the controls; the tap area sh
 
 test('the swing moves the weapon on the canvas, and it stands still again after', async ({ page }) => {
   await openPreview(page);
-  const still = await weaponDigest(page);
+  const still = await canvasDigest(page, area(page));
   await page.getByTestId('swing').tap();
   await page.waitForTimeout(200);
-  expect(await weaponDigest(page)).not.toBe(still);
+  expect(await canvasDigest(page, area(page))).not.toBe(still);
   await expect(area(page)).toHaveAttribute('data-swing', 'off', { timeout: 2000 });
-  await expect.poll(() => weaponDigest(page)).toBe(still);
+  await expect.poll(() => canvasDigest(page, area(page))).toBe(still);
 });
 
 test('background sheet: transparent barrier, the preview follows each tile at once, closes by its button and a tap outside; back key blocked @widths', async ({ page }, info) => {
@@ -205,23 +189,6 @@ test.describe('AR picture', () => {
     expect(size).toEqual([Math.round(a.width * dpr), Math.round(a.height * dpr)]);
   });
 });
-
-/** A digest of the weapon canvas (read through a copy). */
-function weaponDigest(page: Page): Promise<string> {
-  return area(page)
-    .getByRole('img', { name: 'weapon' })
-    .evaluate((c: HTMLCanvasElement) => {
-      const copy = document.createElement('canvas');
-      copy.width = c.width;
-      copy.height = c.height;
-      const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-      ctx.drawImage(c, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      let h = 0;
-      for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
-      return String(h);
-    });
-}
 
 // ---- Pictures ----
 

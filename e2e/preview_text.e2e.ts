@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { box, expectCleanConsole, line, openEdit, painted, touchDrag } from './support.ts';
+import { box, expectCleanConsole, expectInsideAndApart, line, openEdit, painted, touchDrag } from './support.ts';
 
 // The text preview in the whole app: from the preview's caption button, the caption field,
 // the font drop-down, the colour picker, the two sliders, hiding the controls, and back to the
@@ -79,22 +79,7 @@ test('layout: panel, sliders and BACK inside the screen and apart; the caption b
   await openTextPreview(page);
   const vw = page.viewportSize()!.width;
   const vh = page.viewportSize()!.height;
-  const ids = ['text-panel', 'text-sliders', 'preview-back'];
-  const boxes = [];
-  for (const id of ids) {
-    const b = await box(page.getByTestId(id));
-    expect(b.x, id).toBeGreaterThanOrEqual(0);
-    expect(b.y, id).toBeGreaterThanOrEqual(0);
-    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
-    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
-    boxes.push(b);
-  }
-  for (let i = 0; i < boxes.length; i++)
-    for (let j = i + 1; j < boxes.length; j++) {
-      const [p, q] = [boxes[i], boxes[j]];
-      const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
-      expect(apart, ids[i] + ' / ' + ids[j]).toBe(true);
-    }
+  await expectInsideAndApart(page, ['text-panel', 'text-sliders', 'preview-back']);
   // The picker's square is a 2.5th of the width; the caption box starts at half the height.
   const sq = await box(slot(page));
   expect(sq.width).toBeCloseTo(vw / 2.5, 1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { line, touchDrag, watchConsole } from './support.ts';
+import { canvasPixels, line, touchDrag, watchConsole } from './support.ts';
 
 // The renderer's development page, with every part image answered by a small synthetic PNG
 // so the test does not depend on the artwork.
@@ -37,20 +37,7 @@ test('the four view modes draw, and a decoration part follows a finger on the ed
   for (const id of ['main', 'preview', 'preview-text', 'othre']) {
     await expect
       .poll(() =>
-        page.getByTestId(id).locator('canvas').evaluate((c: HTMLCanvasElement) => {
-          // Read through a fresh copy each time: reading the app's canvas back again and
-          // again makes Chromium warn, and the console watch would take that for a fault.
-          if (c.width === 0 || c.height === 0) return 0;
-          const copy = document.createElement('canvas');
-          copy.width = c.width;
-          copy.height = c.height;
-          const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-          ctx.drawImage(c, 0, 0);
-          const d = ctx.getImageData(0, 0, c.width, c.height).data;
-          let opaque = 0;
-          for (let i = 3; i < d.length; i += 4 * 37) if (d[i] > 0) opaque++;
-          return opaque;
-        }),
+        canvasPixels(page.getByTestId(id).locator('canvas'), { stride: 37 }).then(({ samples }) => samples.filter((v, i) => i % 4 === 3 && v > 0).length),
       )
       .toBeGreaterThan(10);
   }

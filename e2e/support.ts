@@ -92,6 +92,28 @@ export async function box(locator: Locator) {
   return b;
 }
 
+/** The boxes of the controls with these test ids, each inside the viewport and no two overlapping. */
+export async function expectInsideAndApart(page: Page, ids: string[]) {
+  const vw = page.viewportSize()!.width;
+  const vh = page.viewportSize()!.height;
+  const boxes = [];
+  for (const id of ids) {
+    const b = await box(page.getByTestId(id));
+    expect(b.x, id).toBeGreaterThanOrEqual(0);
+    expect(b.y, id).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(vw + 0.5);
+    expect(b.y + b.height, id).toBeLessThanOrEqual(vh + 0.5);
+    boxes.push(b);
+  }
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [p, q] = [boxes[i], boxes[j]];
+      const apart = p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+      expect(apart, ids[i] + ' / ' + ids[j]).toBe(true);
+    }
+  return boxes;
+}
+
 export type Point = [number, number];
 
 /** Points from a to b in n equal steps, both ends included. */
@@ -124,22 +146,52 @@ export const fingerDrag = (page: Page, points: Point[]) => touchDrag(page, point
 /** Waits two frames, so a requested paint has happened. */
 export const painted = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-/** A digest of the weapon canvas' pixels, to tell whether something new was drawn. */
-export async function canvasDigest(page: Page): Promise<string> {
+/** What is read back from a canvas; pixels are RGBA, four numbers a pixel. */
+export interface CanvasPixels {
+  width: number;
+  height: number;
+  /** every `stride`-th pixel, from the first (none without a stride) */
+  samples: number[];
+  /** the pixel at each point asked for, given as fractions of the width and height */
+  at: number[][];
+  /** a digest of every fourth pixel, to tell whether something new was drawn */
+  digest: string;
+}
+
+/**
+ * Reads a canvas back: a digest, every `stride`-th pixel and the pixels at the given points.
+ * Read through a fresh copy each time: reading the app's canvas back again and again makes
+ * Chromium warn, and the console watch would take that for a fault.
+ */
+export function canvasPixels(canvas: Locator, { stride = 0, points = [] }: { stride?: number; points?: [number, number][] } = {}): Promise<CanvasPixels> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement, { stride, points }) => {
+      const { width, height } = c;
+      if (width === 0 || height === 0) return { width, height, samples: [], at: [], digest: 'empty' };
+      const copy = document.createElement('canvas');
+      copy.width = width;
+      copy.height = height;
+      const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(c, 0, 0);
+      const d = ctx.getImageData(0, 0, width, height).data;
+      let h = 0;
+      for (let i = 0; i < d.length; i += 16) h = (h * 31 + d[i] + d[i + 1] * 3 + d[i + 2] * 7 + d[i + 3] * 11) >>> 0;
+      const samples: number[] = [];
+      if (stride > 0) for (let i = 0; i < d.length; i += 4 * stride) samples.push(d[i], d[i + 1], d[i + 2], d[i + 3]);
+      const at = points.map(([fx, fy]) => {
+        const i = (Math.floor(fy * (height - 1)) * width + Math.floor(fx * (width - 1))) * 4;
+        return [d[i], d[i + 1], d[i + 2], d[i + 3]];
+      });
+      return { width, height, samples, at, digest: String(h) };
+    },
+    { stride, points },
+  );
+}
+
+/** A digest of the weapon canvas' pixels (in `scope`, the whole page by default) after the pending paint. */
+export async function canvasDigest(page: Page, scope: Page | Locator = page): Promise<string> {
   await painted(page);
-  return page.getByRole('img', { name: 'weapon' }).evaluate((c: HTMLCanvasElement) => {
-    if (c.width === 0) return 'empty';
-    // Read through a copy, so the weapon canvas itself is never read back.
-    const copy = document.createElement('canvas');
-    copy.width = c.width;
-    copy.height = c.height;
-    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-    ctx.drawImage(c, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let h = 0;
-    for (let i = 3; i < d.length; i += 16) h = (h * 31 + d[i] + d[i - 1] * 7) >>> 0;
-    return String(h);
-  });
+  return (await canvasPixels(scope.getByRole('img', { name: 'weapon' }))).digest;
 }
 
 // ---- The origin's private files ----

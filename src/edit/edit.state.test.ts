@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edit, EditViewState, EditViewType, editViewTypeText, type EditServices, type EditViewHost } from './edit.state.ts';
 import { layerButtons } from './edit.colors.ts';
-import { shareWaitText } from '../util/util_net/util_net.gate.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 import { shareUpload } from '../util/util_net/util_net.inflight.ts';
@@ -427,24 +426,8 @@ describe('actions', () => {
     expect(s.addSaveWpData).toHaveBeenCalledTimes(1);
   });
 
-  it('save with 200 saved shows the full alert and stores nothing', async () => {
-    const { state, host, s } = make({ savedCount: () => 200 });
-    await state._onSave();
-    expect(host.calls).toEqual(['alert ' + util_word.g_Word_SaveFull]);
-    expect(s.addSaveWpData).not.toHaveBeenCalled();
-  });
-
-  it('save cancelled stores nothing', async () => {
-    const { state, s } = make({}, false);
-    await state._onSave();
-    expect(s.addSaveWpData).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['false', async () => false],
-    ['a throw', async () => Promise.reject(new Error('disk'))],
-  ])('a failed save (%s) alerts on the shown screen', async (_l, addSaveWpData) => {
-    const { state, host } = make({ addSaveWpData });
+  it('a failed save alerts on the shown screen', async () => {
+    const { state, host } = make({ addSaveWpData: async () => false });
     state.mount();
     await state._onSave();
     expect(host.calls.at(-1)).toBe('alert ' + util_word.g_Word_SaveFailed);
@@ -533,26 +516,12 @@ describe('share gate', () => {
     expect(host.calls).toEqual(['wait ' + util_word.g_Word_ShareWait + '\n00:30']);
   });
 
-  it('within the hour nothing is sent', async () => {
-    w.g_tukaID = 30001;
-    const { state, s } = make({ canShare: () => false });
-    await state._onShare();
-    expect(s.shareWPData).not.toHaveBeenCalled();
-  });
-
   it('after the hour: the confirmation, and done uploads once', async () => {
     w.g_bladeID = 10001;
     const { state, host, s } = make();
     await state._onShare();
     expect(host.calls).toEqual(['confirm share ' + util_word.g_Word_ShareKakuninn + '\n' + util_word.g_Word_ShareNote]);
     expect(s.shareWPData).toHaveBeenCalledTimes(1);
-  });
-
-  it('a confirmation closed without done sends nothing', async () => {
-    w.g_bladeID = 10001;
-    const { state, s } = make({}, false);
-    await state._onShare();
-    expect(s.shareWPData).not.toHaveBeenCalled();
   });
 
   it('a failed upload alerts on the shown screen, and is only logged after leaving', async () => {
@@ -587,16 +556,5 @@ describe('share gate', () => {
     gate.resolve(true);
     await first;
     expect(shareUpload.busy).toBe(false);
-  });
-
-  it.each([
-    ['59 min 30 s after the last share', 1_000_000, 1_000_000 + 3_570_000, '00:30'],
-    ['just after the share', 1_000_000, 1_000_000, '60:00'],
-    ['0.4 s before the hour ends', 0, 3_599_600, '00:00'],
-    ['past the hour (clock read late)', 0, 3_700_000, '00:00'],
-    ['a last share 15 min in the future', 900_000, 0, '75:00'],
-    ['9 min 5 s left', 0, 3_600_000 - 545_000, '09:05'],
-  ])('wait time %s is %s', (_l, shareTime, now, text) => {
-    expect(shareWaitText(shareTime, now)).toBe(text);
   });
 });

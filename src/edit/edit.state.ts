@@ -9,7 +9,7 @@ import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
 import { copyPaletteColors, setLayerColor, type PaletteColors } from './edit.colors.ts';
-import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
+import { SaveShareButtons, type SaveShareServices } from '../util/util_saveShare.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 
@@ -25,7 +25,6 @@ export function editViewTypeText(t: EditViewType): string {
   return 'EditViewType.' + EditViewType[t];
 }
 
-export const SAVE_MAX = 200;
 
 /** Launch counts at which the store's review prompt is asked for. */
 const REVIEW_COUNTS: ReadonlySet<number> = new Set([5, 20, 40, 70, 100, 150]);
@@ -57,17 +56,10 @@ export interface InAppReview {
 }
 
 /** Everything outside the screen that the state reads, writes or starts. */
-export interface EditServices {
+export interface EditServices extends SaveShareServices {
   getAccCnt(): number;
   setAccCnt(n: number): void;
   writeSettingData(): Promise<boolean>;
-  /** Number of saved weapons. */
-  savedCount(): number;
-  addSaveWpData(): Promise<boolean>;
-  canShare(): boolean;
-  shareTime(): number;
-  now(): number;
-  shareWPData(): Promise<boolean>;
   makeReview(): InAppReview;
   /** The renderer of the edit canvas is live. */
   rendererLive(): boolean;
@@ -130,15 +122,20 @@ export class EditViewState implements AdjustState {
   host: EditViewHost = NO_HOST;
   readonly services: EditServices;
 
+  private readonly _buttons: SaveShareButtons;
   private _initDone = false;
   private _disposed = false;
   // One flag per action: a second tap while the first one's dialog or work is under way does nothing.
-  private _saveBusy = false;
   private _clearBusy = false;
-  private _shareBusy = false;
 
   constructor(services: EditServices = NO_SERVICES) {
     this.services = services;
+    this._buttons = new SaveShareButtons(services, {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (kind, text) => this.host.confirm(kind, text),
+      shareWait: (text) => this.host.shareWait(text),
+      lateAlert: (text) => this._alertIfShown(text),
+    });
   }
 
   /** This state is the live one of the shown edit screen. */
@@ -355,31 +352,12 @@ export class EditViewState implements AdjustState {
   }
 
   /** The save button. */
-  async _onSave(): Promise<void> {
-    if (this._saveBusy) return;
-    this._saveBusy = true;
-    try {
-      if (this.services.savedCount() >= SAVE_MAX) {
-        await this._showAlertDialog(util_word.g_Word_SaveFull);
-        return;
-      }
-      await this._kakuninnSaveDataDlg();
-    } finally {
-      this._saveBusy = false;
-    }
+  _onSave(): Promise<void> {
+    return this._buttons.save();
   }
 
-  /** The save confirmation; on done the store is started and its failure alerted. */
-  async _kakuninnSaveDataDlg(): Promise<void> {
-    const text = util_word.g_Word_SaveKakuninn + '\n' + this.services.savedCount() + ' / ' + SAVE_MAX;
-    if (!(await this.host.confirm('save', text))) return;
-    let ok = false;
-    try {
-      ok = (await this.services.addSaveWpData()) === true;
-    } catch (e) {
-      util_Func.logPrint('addSaveWpData error ' + String(e));
-    }
-    if (!ok) this._alertIfShown(util_word.g_Word_SaveFailed);
+  _kakuninnSaveDataDlg(): Promise<void> {
+    return this._buttons.confirmSave();
   }
 
   /** The clear button. */
@@ -400,36 +378,16 @@ export class EditViewState implements AdjustState {
   }
 
   /** The share button: something to share, the hour passed, confirmation, upload. */
-  async _onShare(): Promise<void> {
-    if (this._shareBusy) return;
-    this._shareBusy = true;
-    try {
-      await runUploadGate(this._uploadGate());
-    } finally {
-      this._shareBusy = false;
-    }
+  _onShare(): Promise<void> {
+    return this._buttons.share();
   }
 
-  async _ShereKakuninnDlg(): Promise<void> {
-    await confirmAndUpload(this._uploadGate());
+  _ShereKakuninnDlg(): Promise<void> {
+    return this._buttons.confirmShare();
   }
 
   _showDialogCantShare(): Promise<void> {
-    return showShareWait(this._uploadGate());
-  }
-
-  private _uploadGate(): UploadGateHost {
-    const s = this.services;
-    return {
-      alert: (text) => this._showAlertDialog(text),
-      confirm: (text) => this.host.confirm('share', text),
-      shareWait: (text) => this.host.shareWait(text),
-      lateAlert: (text) => this._alertIfShown(text),
-      canShare: () => s.canShare(),
-      shareTime: () => s.shareTime(),
-      now: () => s.now(),
-      shareWPData: () => s.shareWPData(),
-    };
+    return this._buttons.shareWait();
   }
 
   _showAlertDialog(text: string): Promise<void> {

@@ -15,6 +15,7 @@ import { makeNetworkHost, TopButton } from './network.dialogs.tsx';
 import { networkServices } from './network.services.ts';
 import { NetworkViewState, type NetCell, type NetworkServices } from './network.state.ts';
 import styles from './network.module.css';
+import pager from '../widgets/PagerArrow.module.css';
 
 const BLOCK = { display: 'block' } as const;
 const LIGHT = 0xfffafafa;
@@ -188,7 +189,7 @@ function Body({ state, size, screenH }: Sized & { screenH: number }) {
           </div>
           <div className={styles.pageRow}>
             {body.back ? (
-              <button type="button" className={styles.arrowBtn} aria-label="Previous page" onClick={() => state.prevPage()}>
+              <button type="button" className={pager.arrowBtn} aria-label="Previous page" onClick={() => state.prevPage()}>
                 <MaterialIcon name="chevron_left" size={24} style={BLOCK} />
               </button>
             ) : (
@@ -198,7 +199,7 @@ function Body({ state, size, screenH }: Sized & { screenH: number }) {
               {body.label}
             </span>
             {body.forward ? (
-              <button type="button" className={styles.arrowBtn} aria-label="Next page" onClick={() => state.nextPage()}>
+              <button type="button" className={pager.arrowBtn} aria-label="Next page" onClick={() => state.nextPage()}>
                 <MaterialIcon name="chevron_right" size={24} style={BLOCK} />
               </button>
             ) : (

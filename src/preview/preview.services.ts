@@ -2,9 +2,7 @@
 // sharing service, the picture file and the share sheet, and the display's frame clock.
 import type { PreviewServices } from './preview.state.ts';
 import { util_setting_app } from '../util/util_setting_app/index.ts';
-import { util_SaveWpData } from '../util/util_SaveWpData/index.ts';
-import { util_shareTime } from '../util/util_shareTime.ts';
-import { util_net } from '../util/util_net/index.ts';
+import { saveShareServices } from '../util/util_saveShare.services.ts';
 import { util_Func } from '../util/util_Func.ts';
 import { writeBytes } from '../platform/files.ts';
 import { shareOrDownload } from '../platform/share.ts';
@@ -14,12 +12,7 @@ export const SCREENSHOT_FILE = 'screenshot.png';
 export const SHARE_TEXT = '#Tandrel';
 
 export const previewServices: PreviewServices = {
-  savedCount: () => util_SaveWpData.g_structSaveDatalArr.length,
-  addSaveWpData: () => util_SaveWpData.addSaveWpData(),
-  canShare: () => util_shareTime.canShare(),
-  shareTime: () => util_shareTime.g_shareTime,
-  now: () => util_Func.getUnixTime(),
-  shareWPData: () => util_net.shareWPData(),
+  ...saveShareServices,
   writeScreenshot: (png) => writeBytes(util_setting_app.g_appDirPath + '/' + SCREENSHOT_FILE, png),
   sharePicture(png) {
     const file = new File([png as Uint8Array<ArrayBuffer>], SCREENSHOT_FILE, { type: 'image/png' });

@@ -4,7 +4,6 @@ import type { SwingClock } from './preview.swing.ts';
 import { SWING_FROM, SWING_TO, type PreviewPose } from './preview.transform.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
-import { shareWaitText } from '../util/util_net/util_net.gate.ts';
 import { shareUpload } from '../util/util_net/util_net.inflight.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_word } from '../util/util_word/index.ts';
@@ -389,18 +388,7 @@ describe('save', () => {
     expect(s.addSaveWpData).toHaveBeenCalledTimes(1);
   });
 
-  it('with 200 saved the full alert shows and no confirmation', async () => {
-    const { state, host, s } = make({ savedCount: () => 200 });
-    await state._onSave();
-    expect(host.calls).toEqual(['alert ' + util_word.g_Word_SaveFull]);
-    expect(s.addSaveWpData).not.toHaveBeenCalled();
-  });
-
-  it('clear saves nothing; a failed save alerts while shown, is dropped after leaving', async () => {
-    const no = make({}, false);
-    await no.state._onSave();
-    expect(no.s.addSaveWpData).not.toHaveBeenCalled();
-
+  it('a failed save alerts while shown, is dropped after leaving', async () => {
     const failed = make({ addSaveWpData: async () => false });
     await failed.state._onSave();
     expect(failed.host.calls.at(-1)).toBe('alert ' + util_word.g_Word_SaveFailed);
@@ -451,13 +439,6 @@ describe('upload', () => {
     expect(s.shareWPData).toHaveBeenCalledTimes(1);
   });
 
-  it('clear on the confirmation uploads nothing', async () => {
-    w.g_bladeID = 100001;
-    const { state, s } = make({}, false);
-    await state._onUploadShare();
-    expect(s.shareWPData).not.toHaveBeenCalled();
-  });
-
   it('a second press, or one while the edit screen uploads, does nothing; the upload goes once', async () => {
     w.g_bladeID = 100001;
     let finish!: (ok: boolean) => void;
@@ -491,14 +472,5 @@ describe('upload', () => {
     finish(false);
     await done;
     expect(host.calls.filter((c) => c.startsWith('alert'))).toEqual([]);
-  });
-
-  it.each([
-    ['ten seconds after a share', 1_000_000, 1_010_000, '59:50'],
-    ['a share 15 minutes in the future', 900_000, 0, '75:00'],
-    ['an hour and more past', 0, 3_600_001, '00:00'],
-    ['far in the past', 0, 99_000_000, '00:00'],
-  ])('wait time %s is %s', (_l, shareTime, now, text) => {
-    expect(shareWaitText(shareTime, now)).toBe(text);
   });
 });

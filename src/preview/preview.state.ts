@@ -4,15 +4,13 @@
 // and `PreviewServices`, so this class runs without a DOM.
 import { util_Func } from '../util/util_Func.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
-import { util_word } from '../util/util_word/index.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
-import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
+import { SaveShareButtons, type SaveShareServices } from '../util/util_saveShare.ts';
 import { SwingController, type SwingClock, type SwingStatus } from './preview.swing.ts';
 import { swingAngle, type PreviewPose } from './preview.transform.ts';
 import { BACK_TRANSPARENT } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
 
-export const SAVE_MAX = 200;
 
 export const ZOOM_MIN = 1.2;
 export const ZOOM_MAX = 4.5;
@@ -55,13 +53,7 @@ export interface PreviewViewHost {
 }
 
 /** Everything outside the screen that the state reads, writes or starts. */
-export interface PreviewServices {
-  savedCount(): number;
-  addSaveWpData(): Promise<boolean>;
-  canShare(): boolean;
-  shareTime(): number;
-  now(): number;
-  shareWPData(): Promise<boolean>;
+export interface PreviewServices extends SaveShareServices {
   /** Creates or replaces "screenshot.png" in the app's files; rejects when it cannot. */
   writeScreenshot(png: Uint8Array): Promise<void>;
   /** Hands the picture to the share sheet (or downloads it); not awaited. */
@@ -94,12 +86,17 @@ export class PreviewViewState {
 
   host: PreviewViewHost = NO_HOST;
   readonly services: PreviewServices;
+  private readonly _buttons: SaveShareButtons;
   private _disposed = true;
-  private _saveBusy = false;
-  private _shareBusy = false;
 
   constructor(services: PreviewServices) {
     this.services = services;
+    this._buttons = new SaveShareButtons(services, {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (kind, text) => this.host.confirm(kind, text),
+      shareWait: (text) => this.host.shareWait(text),
+      lateAlert: (text) => this._alertIfShown(text),
+    });
   }
 
   /** This state is the live one of the shown preview. */
@@ -331,68 +328,29 @@ export class PreviewViewState {
   // ---- save and upload ----
 
   /** The save button. */
-  async _onSave(): Promise<void> {
-    if (this._saveBusy) return;
-    this._saveBusy = true;
-    try {
-      if (this.services.savedCount() >= SAVE_MAX) {
-        await this._showAlertDialog(util_word.g_Word_SaveFull);
-        return;
-      }
-      await this._kakuninnSaveDataDlg();
-    } finally {
-      this._saveBusy = false;
-    }
+  _onSave(): Promise<void> {
+    return this._buttons.save();
   }
 
-  /** The save confirmation; on done the store is started and its failure alerted. */
-  async _kakuninnSaveDataDlg(): Promise<void> {
-    const text = util_word.g_Word_SaveKakuninn + '\n' + this.services.savedCount() + ' / ' + SAVE_MAX;
-    if (!(await this.host.confirm('save', text))) return;
-    let ok = false;
-    try {
-      ok = (await this.services.addSaveWpData()) === true;
-    } catch (e) {
-      util_Func.logPrint('addSaveWpData error ' + String(e));
-    }
-    if (!ok) this._alertIfShown(util_word.g_Word_SaveFailed);
+  _kakuninnSaveDataDlg(): Promise<void> {
+    return this._buttons.confirmSave();
   }
 
   /** The upload-share button. */
-  async _onUploadShare(): Promise<void> {
-    if (this._shareBusy) return;
-    this._shareBusy = true;
-    try {
-      await runUploadGate(this._uploadGate());
-    } finally {
-      this._shareBusy = false;
-    }
+  _onUploadShare(): Promise<void> {
+    return this._buttons.share();
   }
 
-  async _ShereKakuninnDlg(): Promise<void> {
-    await confirmAndUpload(this._uploadGate());
+  _ShereKakuninnDlg(): Promise<void> {
+    return this._buttons.confirmShare();
   }
 
   _showDialogCantShare(): Promise<void> {
-    return showShareWait(this._uploadGate());
+    return this._buttons.shareWait();
   }
 
   _showAlertDialog(text: string): Promise<void> {
     return this.host.alert(text);
-  }
-
-  private _uploadGate(): UploadGateHost {
-    const s = this.services;
-    return {
-      alert: (text) => this._showAlertDialog(text),
-      confirm: (text) => this.host.confirm('share', text),
-      shareWait: (text) => this.host.shareWait(text),
-      lateAlert: (text) => this._alertIfShown(text),
-      canShare: () => s.canShare(),
-      shareTime: () => s.shareTime(),
-      now: () => s.now(),
-      shareWPData: () => s.shareWPData(),
-    };
   }
 
   /** A late outcome shows only on the preview that started the work; otherwise it is logged. */

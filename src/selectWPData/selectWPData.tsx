@@ -15,6 +15,7 @@ import { cssColor } from '../platform/css_color.ts';
 import { savedCellSize } from './selectWPData.layout.ts';
 import { selectWPDataViewState, type SavedCell, type SelectWPDataHost, type SelectWPDataStore } from './selectWPData.state.ts';
 import styles from './selectWPData.module.css';
+import pager from '../widgets/PagerArrow.module.css';
 
 const GREY = 0xff616161;
 const LIGHT = 0xfffafafa;
@@ -85,7 +86,7 @@ function PageRow({ state }: { state: selectWPDataViewState }) {
   return (
     <div className={styles.pageRow}>
       {back && (
-        <button type="button" className={styles.arrowBtn} aria-label="Previous page" onClick={() => state.prevPage()}>
+        <button type="button" className={pager.arrowBtn} aria-label="Previous page" onClick={() => state.prevPage()}>
           <MaterialIcon name="arrow_back" size={24} />
         </button>
       )}
@@ -93,7 +94,7 @@ function PageRow({ state }: { state: selectWPDataViewState }) {
         {state.label}
       </span>
       {forward && (
-        <button type="button" className={styles.arrowBtn} aria-label="Next page" onClick={() => state.nextPage()}>
+        <button type="button" className={pager.arrowBtn} aria-label="Next page" onClick={() => state.nextPage()}>
           <MaterialIcon name="arrow_forward" size={24} />
         </button>
       )}
