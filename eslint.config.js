@@ -16,6 +16,18 @@ export default tseslint.config(
       camelcase: 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['debug'] }],
+      // A focused test leaves the rest unrun and the run green.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='only'][object.name=/^(it|test|describe|suite|bench)$/]",
+          message: 'A focused test leaves the others unrun: remove .only before committing.',
+        },
+        {
+          selector: "MemberExpression[property.name='only'][object.type='MemberExpression'][object.object.name=/^(it|test|describe|suite)$/]",
+          message: 'A focused test leaves the others unrun: remove .only before committing.',
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,22 @@
 import { defineConfig } from '@playwright/test';
+import { createServer } from 'node:net';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts';
 
-// Each run builds into its own folder and serves it with its own data directory, so
-// several runs (and a running `npm start`) never share files or a port.
-const port = Number(process.env.E2E_PORT ?? 4310);
+/** A port free on 127.0.0.1 now. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const { port } = probe.address() as { port: number };
+  await new Promise((r) => probe.close(r));
+  return port;
+}
+
+// Each run builds into its own folder and serves it with its own data directory on its own
+// port (E2E_PORT, else a free one), so several runs (and a running `npm start`) never share
+// files or a port. The port chosen goes into the environment, which the test workers inherit:
+// they load this file again and must find the same server. e2e/teardown.ts removes the build.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
+const port = Number(process.env.E2E_PORT);
 const outDir = `.tmp/e2e-${port}`;
 
 const phone = (width: number) => ({
@@ -20,7 +33,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
-  forbidOnly: !!process.env.CI,
+  globalTeardown: './e2e/teardown.ts',
+  // A focused test would leave the others unrun: refused in every run, not only on CI.
+  forbidOnly: true,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['json'], ['line']] : [['line']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -8,6 +8,12 @@ const executablePath = findChromium();
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A focused test would leave the rest of its file unrun: refused in every run, not only on CI.
+    allowOnly: false,
+    // A time limit guards against a hang, not for speed (benchmarks measure that): the default
+    // 5 s fails whole-range checks and artwork tests when the machine is busy.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

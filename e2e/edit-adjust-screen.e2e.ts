@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { util_itemData } from '../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
-import { artworkBuilt, box, canvasDigest, dialog, expectCleanConsole, line, openEdit, play, readSave, touchDrag, type Point } from './support.ts';
+import { box, canvasDigest, dialog, expectArtwork, expectCleanConsole, line, openEdit, play, readSave, touchDrag, type Point } from './support.ts';
 
 // The adjustment controls on the real edit screen, reached through start-up and the start
 // screen, driven by touch. What the controls did is read back three ways: the number
-// fields (refilled from the weapon when the number panel opens), the canvas (when the part
-// artwork is in the build) and the save file written by the screen's own save button.
+// fields (refilled from the weapon when the number panel opens), the canvas (which needs the
+// part artwork in the build) and the save file written by the screen's own save button.
 
 // Missing part artwork is tolerated only while it really is missing from the build.
 expectCleanConsole({ missing: /\/assets\// });
@@ -72,7 +72,7 @@ test('bringing any control into view never scrolls the weapon area: the controls
 });
 
 test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {
-  const art = await artworkBuilt(request, WPPartsType.blade, 1);
+  await expectArtwork(request, WPPartsType.blade, 1);
   await openEdit(page);
   await cells(page).nth(1).tap();
   await expect(page.getByTestId('adjust-slider-x')).toBeVisible();
@@ -85,9 +85,9 @@ test('dragging each slider moves, scales and turns the blade @widths', async ({ 
     ['rotate', 1.5],
   ];
   for (const [which, to] of drags) {
-    const before = art ? await canvasDigest(page) : '';
+    const before = await canvasDigest(page);
     await dragSlider(page, which, to);
-    if (art) await expect.poll(() => canvasDigest(page), { message: `${which} drawn` }).not.toBe(before);
+    await expect.poll(() => canvasDigest(page), { message: `${which} drawn` }).not.toBe(before);
   }
   expect(await fieldTexts(page)).toEqual({ x: '1300.00', y: '1300.00', rotate: '-180.00', scalew: '0.05', scale: '2.50' });
 
@@ -176,14 +176,14 @@ test('a new screen size builds the screen again: the fields and sliders are refr
 });
 
 test('zoom runs to both limits, stays there and is kept when the screen is opened again', async ({ page, request }) => {
-  const art = await artworkBuilt(request, WPPartsType.blade, 1);
+  await expectArtwork(request, WPPartsType.blade, 1);
   await openEdit(page);
   await cells(page).nth(1).tap();
   const controls = page.getByTestId('adjust-controls');
-  const start = art ? await canvasDigest(page) : '';
+  const start = await canvasDigest(page);
   for (let i = 0; i < 8; i++) await page.getByTestId('adjust-zoom-in').tap();
   await expect(controls).toHaveAttribute('data-zoom', '1.8');
-  if (art) await expect.poll(() => canvasDigest(page)).not.toBe(start);
+  await expect.poll(() => canvasDigest(page)).not.toBe(start);
   await page.getByTestId('adjust-zoom-in').tap();
   await expect(controls).toHaveAttribute('data-zoom', '1.8');
 

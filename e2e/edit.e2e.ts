@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WPPartsType } from '../src/util/util_setting_weapon.ts';
-import { artworkBuilt, box, canvasDigest, dialog, expectCleanConsole, line, openEdit, play, readFile, touchDrag, writeFiles } from './support.ts';
+import { util_itemData } from '../src/util/util_itemData/index.ts';
+import { box, canvasDigest, dialog, expectArtwork, expectCleanConsole, line, openEdit, painted, play, readFile, touchDrag, writeFiles } from './support.ts';
 
 // The edit screen in the whole app: start-up, the start screen's play button, then the
 // screen's part lists, colour band, actions and dialogs, driven by touch.
@@ -11,8 +12,10 @@ expectCleanConsole({ missing: /\/assets\// });
 const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
 
 test('first launch: the help opens once; a part of each kind is drawn; layer buttons follow the part @widths', async ({ page, request }) => {
-  const art = await artworkBuilt(request, WPPartsType.jw);
+  await expectArtwork(request, WPPartsType.jw);
   await openEdit(page);
+  // The first launch is counted before the help opens.
+  await expect.poll(async () => JSON.parse((await readFile(page, 'files/Setting')) ?? '{}').AccCnt).toBe('2');
   // The bottom panel starts with the colour band and blade mode.
   await expect(page.getByTestId('bottom-panel')).toHaveAttribute('data-mode', 'colorList');
   await expect(page.getByTestId('kind-blade')).toHaveAttribute('aria-pressed', 'true');
@@ -22,25 +25,29 @@ test('first launch: the help opens once; a part of each kind is drawn; layer but
     await expect(page.getByTestId('kind-' + kind)).toHaveAttribute('aria-pressed', 'true');
     const before = await canvasDigest(page);
     await cells(page).nth(1).tap();
-    if (art) await expect.poll(() => canvasDigest(page), { message: kind + ' drawn' }).not.toBe(before);
+    await expect.poll(() => canvasDigest(page), { message: kind + ' drawn' }).not.toBe(before);
     // A grip or pommel never shows a third layer button.
     if (kind === 'grip' || kind === 'pommel') await expect(page.getByTestId('layer-3')).toHaveCount(0);
     await expect(page.getByTestId('layer-1')).toHaveAttribute('aria-pressed', 'true');
   }
 
-  // Switching layers marks the one being edited.
+  // Switching layers marks the one being edited: the blade chosen above has three.
+  expect(util_itemData.getList(WPPartsType.blade)[1].colorType).toBe(3);
   await page.getByTestId('kind-blade').tap();
-  const layers = await page.locator('[data-testid^="layer-"]:not([data-testid="layer-empty"])').count();
-  if (layers >= 2) {
-    await page.getByTestId('layer-2').tap();
-    await expect(page.getByTestId('layer-2')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByTestId('layer-1')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('[data-testid^="layer-"]:not([data-testid="layer-empty"])')).toHaveCount(3);
+  for (const n of [2, 3, 1]) {
+    await page.getByTestId(`layer-${n}`).tap();
+    for (const m of [1, 2, 3]) await expect(page.getByTestId(`layer-${m}`)).toHaveAttribute('aria-pressed', String(m === n));
   }
 
-  // Leaving and coming back in the same run shows no help.
+  // Leaving and coming back in the same run shows no help: the help follows only the launch
+  // count's write on the first visit, and the count stays as the first visit left it.
   await page.getByTestId('action-start').tap();
   await play(page);
-  await page.waitForTimeout(300);
+  await painted(page);
+  await page.getByTestId('kind-guard').tap();
+  await expect(page.getByTestId('kind-guard')).toHaveAttribute('aria-pressed', 'true');
+  expect(JSON.parse((await readFile(page, 'files/Setting')) ?? '{}').AccCnt).toBe('2');
   await expect(page.getByTestId('help-dialog')).toHaveCount(0);
 });
 
@@ -70,7 +77,7 @@ test('decoration parts: 50 are added, the 51st is refused; tap and drag one on t
 
   // All parts lie at the canvas centre: a drag there moves the topmost (selected) one. A
   // decoration part takes touches only once its image is drawn.
-  test.skip(!(await artworkBuilt(request, WPPartsType.jw)), 'part artwork not built');
+  await expectArtwork(request, WPPartsType.jw);
   const canvas = await box(page.getByRole('img', { name: 'weapon' }));
   const cx = canvas.x + canvas.width / 2;
   const cy = canvas.y + canvas.height / 2;

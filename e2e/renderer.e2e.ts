@@ -38,7 +38,15 @@ test('the four view modes draw, and a decoration part follows a finger on the ed
     await expect
       .poll(() =>
         page.getByTestId(id).locator('canvas').evaluate((c: HTMLCanvasElement) => {
-          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          // Read through a fresh copy each time: reading the app's canvas back again and
+          // again makes Chromium warn, and the console watch would take that for a fault.
+          if (c.width === 0 || c.height === 0) return 0;
+          const copy = document.createElement('canvas');
+          copy.width = c.width;
+          copy.height = c.height;
+          const ctx = copy.getContext('2d', { willReadFrequently: true })!;
+          ctx.drawImage(c, 0, 0);
+          const d = ctx.getImageData(0, 0, c.width, c.height).data;
           let opaque = 0;
           for (let i = 3; i < d.length; i += 4 * 37) if (d[i] > 0) opaque++;
           return opaque;

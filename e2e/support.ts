@@ -71,10 +71,14 @@ export async function openEdit(page: Page, { firstLaunch = true } = {}) {
   await play(page, { firstLaunch });
 }
 
-/** Whether a part's artwork has been generated into the build, so drawing can be seen. */
-export async function artworkBuilt(request: APIRequestContext, kind: WPPartsType, index = 0): Promise<boolean> {
+/**
+ * Fails, saying so, unless a part's artwork has been generated into the build (`npm test` and
+ * `npm run build` generate it first): tests that see drawing need it.
+ */
+export async function expectArtwork(request: APIRequestContext, kind: WPPartsType, index = 0): Promise<void> {
   const row = util_itemData.getList(kind)[index];
-  return (await request.get('/' + util_itemData.getWpPartsPath(row.id, kind, 1, 1))).ok();
+  const path = '/' + util_itemData.getWpPartsPath(row.id, kind, 1, 1);
+  expect((await request.get(path)).ok(), `part artwork ${path} is not built: run npm run art`).toBe(true);
 }
 
 // ---- Layout and touch ----

@@ -1,5 +1,6 @@
-import { createServer } from 'node:http';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createLimitedServer } from './limits.ts';
 import { parseOptions } from './options.ts';
 import { serveStatic } from './static.ts';
 import { createServiceHandler } from './td/handler.ts';
@@ -27,10 +28,7 @@ try {
   process.exit(73);
 }
 
-const server = createServer((req, res) => {
-  if (req.url?.startsWith('/td/')) service(req, res);
-  else statics(req, res);
-});
+const server = createLimitedServer(opts, (req, res) => (req.url?.startsWith('/td/') ? service(req, res) : statics(req, res)));
 
 server.on('error', (err: NodeJS.ErrnoException) => {
   if (err.code === 'EADDRINUSE') {
@@ -42,7 +40,9 @@ server.on('error', (err: NodeJS.ErrnoException) => {
 });
 
 server.listen(opts.port, opts.host, () => {
-  console.log(`Serving on http://localhost:${opts.port}/ (data in ${opts.data})`);
+  // The port actually taken: --port 0 asks for any free one.
+  const { port } = server.address() as AddressInfo;
+  console.log(`Serving on http://localhost:${port}/ (data in ${opts.data})`);
 });
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

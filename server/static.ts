@@ -1,5 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -20,7 +22,7 @@ const TYPES: Record<string, string> = {
 /** Serves the built app from `root`; unknown paths without an extension get index.html. */
 export function serveStatic(root: string) {
   const base = resolve(root);
-  return (req: IncomingMessage, res: ServerResponse) => {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -47,19 +49,49 @@ export function serveStatic(root: string) {
       stat = statOrNull(file);
     }
     if (!stat || !stat.isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      notFound(res);
       return;
     }
+    // The size sent is the opened file's own: the file may be replaced or removed (a rebuild)
+    // between the look-up above and here.
+    const opened = req.method === 'HEAD' ? null : await openFile(file);
+    if (req.method !== 'HEAD' && !opened) {
+      notFound(res);
+      return;
+    }
+    const size = opened?.size ?? stat.size;
     const hashed = pathname.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(pathname);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': stat.size,
+      'Content-Length': size,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    if (!opened || size === 0) {
+      await opened?.handle.close();
+      res.end();
+      return;
+    }
+    // pipeline closes the file however the reply ends, a client that goes away included.
+    pipeline(opened.handle.createReadStream({ start: 0, end: size - 1 }), res, (err) => {
+      if (err && (err as NodeJS.ErrnoException).code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+        console.error(`static: ${pathname} could not be sent: ${err.message}`);
+      }
+    });
   };
+}
+
+function notFound(res: ServerResponse) {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': 9 }).end('Not found');
+}
+
+async function openFile(file: string): Promise<{ handle: FileHandle; size: number } | null> {
+  const handle = await open(file, 'r').catch(() => null);
+  if (!handle) return null;
+  const stat = await handle.stat().catch(() => null);
+  if (stat?.isFile()) return { handle, size: stat.size };
+  await handle.close();
+  return null;
 }
 
 function statOrNull(file: string) {

@@ -89,6 +89,15 @@ describe('app_init.php', () => {
   });
 
   it.each([
+    ['an unknown field', { ...good, '<script>alert(1)</script>': '1' }, 'unexpected field'],
+    ['a bad value', { ...good, OS: '<script>alert(1)</script>' }, 'invalid field OS'],
+  ])('names the rule %s breaks, never the input', async (_label, fields, error) => {
+    const r = await post(fields);
+    expect(r.status).toBe(400);
+    expect(await r.json()).toEqual({ error });
+  });
+
+  it.each([
     ['a repeated field', 'OS=30&OS=31&sendtime=1&osInfo=x&uuid=', {}, 400],
     ['another content type', JSON.stringify(good), { headers: { 'Content-Type': 'application/json' } }, 415],
     ['bad UTF-8', new Uint8Array([0x4f, 0x53, 0x3d, 0xff]), { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }, 400],

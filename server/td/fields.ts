@@ -24,7 +24,7 @@ export function checkFields<K extends string>(
 ): Record<K, string> {
   const out = {} as Record<K, string>;
   for (const name of fields.keys()) {
-    if (!Object.hasOwn(rules, name)) throw new HttpError(400, `unexpected field ${JSON.stringify(name.slice(0, 40))}`);
+    if (!Object.hasOwn(rules, name)) throw new HttpError(400, 'unexpected field');
   }
   for (const name of Object.keys(rules) as K[]) {
     const value = fields.get(name);

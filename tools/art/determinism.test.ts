@@ -33,9 +33,8 @@ describe('determinism', () => {
     const first = await Promise.all([...a.layers, a.thumb].map((x) => pixelHash(x)));
     const second = await Promise.all([...b.layers, b.thumb].map((x) => pixelHash(x)));
     expect(second).toEqual(first);
-    if (staleReason() === null) {
-      const onDisk = await Promise.all(files.map((f) => pixelHash(join(PUBLIC, f))));
-      expect(onDisk).toEqual(first);
-    }
+    expect(staleReason(), 'needs the generated artwork: run npm run art').toBeNull();
+    const onDisk = await Promise.all(files.map((f) => pixelHash(join(PUBLIC, f))));
+    expect(onDisk).toEqual(first);
   }, 60_000);
 });

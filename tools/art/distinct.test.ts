@@ -32,7 +32,8 @@ export function likeness(a: Buffer, b: Buffer): { iou: number; diff: number } {
 }
 
 describe('neighbouring parts', () => {
-  it.skipIf(staleReason() !== null).each(PART_KINDS.map(([k]) => k))('in the %s list never look alike', async (kind) => {
+  it.each(PART_KINDS.map(([k]) => k))('in the %s list never look alike', async (kind) => {
+    expect(staleReason(), 'needs the generated artwork: run npm run art').toBeNull();
     const rows = partRows(kind);
     const sigs = await Promise.all(rows.map((r) => signature(join(PUBLIC, thumbPath(kind, r)))));
     const alike: string[] = [];
