@@ -36,15 +36,25 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
+const preloads: (() => void)[] = [];
+
 /**
- * A screen whose code loads on first use: `lazyScreen(() => import('./arview.tsx').then((m) => m.ARView))`.
- * The load starts at once (so it is usually there when the screen opens); a failed load shows
- * the boundary's message.
+ * A screen whose code is a chunk of its own:
+ * `lazyScreen(() => import('./arview/arview.tsx').then((m) => m.ARView))`. The chunk loads when
+ * `preloadScreens` is called (once the start screen shows) or when the screen first opens,
+ * whichever comes first; a failed load shows the boundary's message.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const pending = load();
-  pending.catch(() => undefined);
-  const Lazy = lazy(() => pending.then((c) => ({ default: c })));
+  let pending: Promise<ComponentType> | null = null;
+  const start = () => {
+    if (!pending) {
+      pending = load();
+      pending.catch(() => undefined);
+    }
+    return pending;
+  };
+  preloads.push(() => void start());
+  const Lazy = lazy(() => start().then((c) => ({ default: c })));
   return function LazyScreen() {
     return (
       <Suspense fallback={null}>
@@ -52,4 +62,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       </Suspense>
     );
   };
+}
+
+/** Starts loading every lazy screen's code; calling it again does nothing more. */
+export function preloadScreens(): void {
+  for (const p of preloads) p();
 }
