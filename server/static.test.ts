@@ -231,7 +231,8 @@ describe('revalidation', () => {
     const etag = first.headers.etag!;
     expect(etag).toMatch(/^"[\w-]+"$/);
     expect(first.headers['last-modified']).toBeTruthy();
-    for (const validator of [{ 'If-None-Match': etag }, { 'If-None-Match': `W/${etag}, "other"` }, { 'If-Modified-Since': first.headers['last-modified']! }]) {
+    const validators: Record<string, string>[] = [{ 'If-None-Match': etag }, { 'If-None-Match': `W/${etag}, "other"` }, { 'If-Modified-Since': first.headers['last-modified']! }];
+    for (const validator of validators) {
       const again = await get(path, { ...headers, ...validator });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './main.css';
 import { MyApp } from './main.app.tsx';
 import { installBackKey } from './platform/back_key.ts';
+import { registerServiceWorker } from './platform/service_worker.ts';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -20,6 +21,7 @@ function lockPortrait(): void {
 lockPortrait();
 // Edge to edge comes from the viewport (viewport-fit=cover) and the safe-area insets in main.css.
 installBackKey();
+registerServiceWorker();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />

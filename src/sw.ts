@@ -10,11 +10,17 @@ import { cleanupOutdatedCaches, precacheAndRoute, createHandlerBoundToURL } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { setCacheNameDetails, clientsClaim } from 'workbox-core';
-import { partCacheName, shellCachePrefix, isPartPicture, isServiceRequest } from './platform/sw_routes.ts';
+import { isOtherVersionCache, isPartPicture, isServiceRequest, PART_HANDOVER, partCacheName, shellCachePrefix } from './platform/sw_routes.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
 declare const __BUILD_STAMP__: string;
 declare const __ART_STAMP__: string;
+
+// The sharing service's requests go to the network untouched, whatever their method: no route
+// below takes them, and this listener comes before every other, so none can.
+self.addEventListener('fetch', (event) => {
+  if (isServiceRequest(new URL(event.request.url), self.location.origin)) event.stopImmediatePropagation();
+});
 
 const prefix = shellCachePrefix(__BUILD_STAMP__, __ART_STAMP__);
 setCacheNameDetails({ prefix, suffix: '', precache: 'shell', runtime: 'runtime' });
@@ -38,13 +44,27 @@ registerRoute(
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches.keys().then((names) =>
-      Promise.all(names.filter((n) => n.startsWith('wf-') && !n.startsWith(prefix + '-') && n !== parts).map((n) => caches.delete(n))),
+      Promise.all(names.filter((n) => isOtherVersionCache(n, __BUILD_STAMP__, __ART_STAMP__)).map((n) => caches.delete(n))),
     ),
   );
 });
 
-// The sharing service's requests go to the network untouched, whatever their method: no route
-// above takes them, and this listener is registered first so nothing later can.
-self.addEventListener('fetch', (event) => {
-  if (isServiceRequest(new URL(event.request.url), self.location.origin)) event.stopImmediatePropagation();
+
+// Part pictures a page loaded before this worker controlled it (see service_worker.ts).
+self.addEventListener('message', (event) => {
+  const msg = event.data as { type?: unknown; urls?: unknown } | null;
+  if (msg?.type !== PART_HANDOVER || !Array.isArray(msg.urls)) return;
+  const urls = msg.urls.filter((u): u is string => typeof u === 'string').map((u) => new URL(u, self.location.href));
+  const wanted = urls.filter((u) => u.origin === self.location.origin && isPartPicture(u.pathname));
+  event.waitUntil(
+    caches.open(parts).then((cache) =>
+      Promise.all(
+        wanted.map(async (u) => {
+          if (await cache.match(u.href)) return;
+          const r = await fetch(u.href).catch(() => null);
+          if (r?.status === 200) await cache.put(u.href, r);
+        }),
+      ),
+    ),
+  );
 });
