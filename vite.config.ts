@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { artStamp, buildStamp, SHELL_IGNORES, SHELL_PATTERNS } from './tools/pwa.ts';
+import { startPreload } from './tools/start_preload.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -21,6 +22,7 @@ const devPages = process.env.DEV_PAGES === '1'
 export default defineConfig({
   plugins: [
     react(),
+    startPreload(),
     // The service worker is built with the production build only; main.tsx registers it there.
     VitePWA({
       strategies: 'injectManifest',

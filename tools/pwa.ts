@@ -11,7 +11,6 @@ const root = resolve(import.meta.dirname, '..');
 export const SHELL_PATTERNS: readonly string[] = [
   // the build's scripts, styles, fonts and pages (the help pages among them), icons, manifest
   '**/*.{js,css,html,woff2,svg,webmanifest}',
-  'assets/*.{png,webp,avif,jpg}',
   'icons/*.png',
   // the start screen's pictures in the formats phones take; their large PNGs stay on the server
   'assets/images/*.{avif,webp}',

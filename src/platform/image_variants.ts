@@ -6,9 +6,9 @@ export const VARIANT_FORMATS = ['avif', 'webp'] as const;
 export type VariantFormat = (typeof VARIANT_FORMATS)[number];
 
 /** Widths of the logo's copies: a phone shows it at most screen-wide. */
-export const LOGO_WIDTHS: readonly number[] = [540, 1080];
+export const LOGO_WIDTHS: readonly number[] = [540, 768, 1080];
 /** Widths of the app tiles' copies: six to a row, at up to three device pixels per pixel. */
-export const TILE_WIDTHS: readonly number[] = [256];
+export const TILE_WIDTHS: readonly number[] = [128, 256];
 
 export function variantPath(png: string, width: number, format: VariantFormat): string {
   return `${png.replace(/\.png$/, '')}-${width}.${format}`;

@@ -43,8 +43,16 @@ function showHelpDialog(): Promise<void> {
  * An asset picture that draws nothing while its file is missing. Its smaller AVIF and WebP
  * copies go first where the browser takes them; its size is set, so nothing shifts as it loads.
  */
-function AssetImage(props: { path: string; alt: string; side: number; widths: readonly number[]; sizes: string; eager?: boolean }) {
-  const { path, alt, side, widths, sizes, eager } = props;
+function AssetImage(props: {
+  path: string;
+  alt: string;
+  side: number;
+  widths: readonly number[];
+  sizes: string;
+  eager?: boolean;
+  onSettled?: () => void;
+}) {
+  const { path, alt, side, widths, sizes, eager, onSettled } = props;
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -60,7 +68,11 @@ function AssetImage(props: { path: string; alt: string; side: number; widths: re
         draggable={false}
         fetchPriority={eager ? 'high' : undefined}
         decoding="async"
-        onError={() => setFailed(true)}
+        onLoad={onSettled}
+        onError={() => {
+          setFailed(true);
+          onSettled?.();
+        }}
       />
     </picture>
   );
@@ -98,19 +110,14 @@ function FitWidth({ children, className }: { children: ReactNode; className?: st
 }
 
 /**
- * Loads the other screens' code once the start screen's pictures are in (or half a second
- * after it shows, on a slow network), so that it does not compete with them and Play opens
- * the edit screen at once.
+ * Loads the other screens' code once the logo is in (or half a second after the start screen
+ * shows, on a slow network), so that it does not compete with the start screen's pictures and
+ * Play opens the edit screen at once.
  */
 function usePreloadScreens(): void {
   useEffect(() => {
     const timer = setTimeout(preloadScreens, 500);
-    if (document.readyState === 'complete') preloadScreens();
-    else addEventListener('load', preloadScreens, { once: true });
-    return () => {
-      clearTimeout(timer);
-      removeEventListener('load', preloadScreens);
-    };
+    return () => clearTimeout(timer);
   }, []);
 }
 
@@ -137,7 +144,7 @@ export function StartView() {
       </div>
       <div style={{ height: 8, flex: 'none' }} />
       <div className="start-logo">
-        <AssetImage path={LOGO_PATH} alt="Weapon Forge" side={2000} widths={LOGO_WIDTHS} sizes="100vw" eager />
+        <AssetImage path={LOGO_PATH} alt="Weapon Forge" side={2000} widths={LOGO_WIDTHS} sizes="100vw" eager onSettled={preloadScreens} />
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div className="start-play-row">
