@@ -55,7 +55,8 @@ export default defineConfig({
   webServer: {
     command:
       `DEV_PAGES=1 npm run build -- --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
-      `npx tsx server/index.ts --port ${port} --dist ${outDir} --data ${outDir}-data --fresh`,
+      // Every test page registers a new device from this one address.
+      `TD_NEW_DEVICES_PER_HOUR=100000 npx tsx server/index.ts --port ${port} --dist ${outDir} --data ${outDir}-data --fresh`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

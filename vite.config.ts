@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { artStamp, buildStamp, SHELL_IGNORES, SHELL_PATTERNS } from './tools/pwa.ts';
 import { startPreload } from './tools/start_preload.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { helpPages } from './tools/help/pages.ts';
 
 const servicePort = process.env.PORT ?? '8080';
 const root = import.meta.dirname;
@@ -19,9 +20,29 @@ const devPages = process.env.DEV_PAGES === '1'
     )
   : {};
 
+/** The static help pages, emitted into the build at help/<language>/ and served by `npm run dev`. */
+function helpPagesPlugin(): Plugin {
+  return {
+    name: 'help-pages',
+    generateBundle() {
+      for (const p of helpPages()) this.emitFile({ type: 'asset', fileName: p.fileName, source: p.html });
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0].replace(/\/$/, '/index.html');
+        const page = helpPages().find((p) => '/' + p.fileName === path);
+        if (!page) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(page.html);
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    helpPagesPlugin(),
     startPreload(),
     // The service worker is built with the production build only; main.tsx registers it there.
     VitePWA({

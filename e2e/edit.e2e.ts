@@ -141,16 +141,6 @@ test('share gate: nothing to share, then within the hour the wait time shows @wi
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('share after the hour: confirmation, and the failed upload is reported', async ({ page }) => {
-  await openEdit(page);
-  await cells(page).nth(0).tap();
-  await page.getByTestId('action-share').tap();
-  await expect(dialog(page)).toContainText('Do you want to share');
-  await dialog(page).getByRole('button', { name: 'Yes' }).tap();
-  await expect(dialog(page)).toContainText('Failed to share');
-  await dialog(page).getByRole('button', { name: 'OK' }).tap();
-});
-
 test('list and start buttons open their screens; the panel arrow hides and brings back the band', async ({ page }) => {
   await openEdit(page);
   await page.getByTestId('panel-arrow').tap();

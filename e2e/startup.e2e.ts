@@ -21,6 +21,16 @@ async function seed(page: Page, files: Record<string, string>) {
   await writeFiles(page, files);
 }
 
+/** The settings file as it stands, or {} while it is missing or being replaced. */
+async function settingsNow(page: Page): Promise<Record<string, string>> {
+  const text = await readFile(page, 'files/Setting');
+  try {
+    return text === null ? {} : JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
 async function settings(page: Page): Promise<Record<string, string>> {
   const text = await readFile(page, 'files/Setting');
   expect(text).not.toBeNull();
@@ -72,7 +82,7 @@ test.describe('start-up', () => {
     for (const n of [2, 3]) {
       await page.reload();
       await expectStartScreen(page);
-      await expect.poll(async () => (await settings(page)).AccCnt).toBe(String(n));
+      await expect.poll(async () => (await settingsNow(page)).AccCnt).toBe(String(n));
     }
     const s = await settings(page);
     expect(s.uuid).toBe(first.uuid);
@@ -87,7 +97,7 @@ test.describe('start-up', () => {
     const select = startScreen(page).getByRole('combobox', { name: 'Language' });
     await select.selectOption({ label: 'Deutsch' });
     await expect(select).toHaveValue('3');
-    await expect.poll(async () => (await settings(page)).WSetting).toBe('3');
+    await expect.poll(async () => (await settingsNow(page)).WSetting).toBe('3');
 
     await page.reload();
     await expectStartScreen(page);
@@ -96,7 +106,7 @@ test.describe('start-up', () => {
       'Deutsch',
     );
     await select.selectOption({ label: 'English' });
-    await expect.poll(async () => (await settings(page)).WSetting).toBe('0');
+    await expect.poll(async () => (await settingsNow(page)).WSetting).toBe('0');
     expect(await problems()).toEqual([]);
   });
 
@@ -264,7 +274,7 @@ test.describe('settings files from before', () => {
     // The service keeps the device's id on the next start too.
     await page.reload();
     await expectStartScreen(page);
-    await expect.poll(async () => (await settings(page)).AccCnt).toBe('2');
+    await expect.poll(async () => (await settingsNow(page)).AccCnt).toBe('2');
     expect((await settings(page)).uuid).toBe('old-device-42');
     expect(await problems()).toEqual([]);
   });
@@ -284,7 +294,7 @@ test.describe('links', () => {
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
   });
 
-  test('each app tile opens its own store page and the help-page button the help page', async ({ page }) => {
+  test('each app tile opens its own store page and the help-page button the help page', async ({ page, baseURL }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;
@@ -304,7 +314,7 @@ test.describe('links', () => {
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     expect(opened).toEqual([
       ...buildSettings.tileAppIds.map((id) => `market://details?id=${id}`),
-      `${buildSettings.helpPageUrl} _blank noopener,noreferrer`,
+      `${buildSettings.helpPageUrl || new URL('/help/en/', baseURL).href} _blank noopener,noreferrer`,
     ]);
   });
 });

@@ -50,7 +50,8 @@ describe('a kill during writes', () => {
     const dist = makeDist();
     const data = mkdtempSync(join(tmpdir(), 'data-'));
     dirs.push(dist, data);
-    server = await runServer(dist, data);
+    // Every writer registers new devices from one address: lift the per-address limit on new ids.
+    server = await runServer(dist, data, [], { TD_NEW_DEVICES_PER_HOUR: '1000000' });
     const base = server.base;
 
     // Writers keep going until the kill; the kill comes once enough writes are acknowledged.
@@ -76,7 +77,8 @@ describe('a kill during writes', () => {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     db.close();
 
-    server = await runServer(dist, data);
+    // Every writer registers new devices from one address: lift the per-address limit on new ids.
+    server = await runServer(dist, data, [], { TD_NEW_DEVICES_PER_HOUR: '1000000' });
     for (const ack of acks) await kind.check(server.base, ack);
   }, 60_000);
 });

@@ -35,11 +35,16 @@ export function makeDist(files: Record<string, string | Buffer> = {}): string {
 }
 
 /** Starts the server on a free port of 127.0.0.1, serving `dist`, with its data in `data`. */
-export async function runServer(dist: string, data: string, args: string[] = []): Promise<RunningServer> {
+export async function runServer(
+  dist: string,
+  data: string,
+  args: string[] = [],
+  env: Record<string, string> = {},
+): Promise<RunningServer> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', INDEX, '--port', '0', '--host', '127.0.0.1', '--dist', dist, '--data', data, ...args],
-    { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: undefined, HOST: undefined } },
+    { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: undefined, HOST: undefined, ...env } },
   );
   let err = '';
   child.stderr!.setEncoding('utf8').on('data', (t: string) => (err += t));

@@ -8,7 +8,7 @@ import { lazyScreen } from './platform/screen_boundary.tsx';
 import type { RouteName } from './platform/navigation.ts';
 
 const EditView = lazyScreen(() => import('./edit/edit.tsx').then((m) => m.EditView));
-const PreviewView = lazyScreen(() => import('./placeholders.tsx').then((m) => m.PreviewView));
+const PreviewView = lazyScreen(() => import('./preview/preview.tsx').then((m) => m.PreviewView));
 const PreviewViewText = lazyScreen(() => import('./placeholders.tsx').then((m) => m.PreviewViewText));
 const ARView = lazyScreen(() => import('./arview/arview.tsx').then((m) => m.ARView));
 const NetworkView = lazyScreen(() => import('./placeholders.tsx').then((m) => m.NetworkView));

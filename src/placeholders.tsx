@@ -21,6 +21,3 @@ export const PreviewViewText = () => <ScreenPlaceholder name="PreviewViewText" r
 export const ARView = () => <ScreenPlaceholder name="ARView" route="/preview_ar" />;
 export const NetworkView = () => <ScreenPlaceholder name="NetworkView" route="/network" />;
 export const selectWPDataView = () => <ScreenPlaceholder name="selectWPDataView" route="/selectdata" />;
-
-/** The help pages of the start screen's help dialog. */
-export const HelpPages = () => <div className="placeholder-help">helpDlgView</div>;

@@ -5,15 +5,25 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** extra reply headers, such as Retry-After */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
 
-/** Error replies close the connection, so an unread rest of the body is never drained. */
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  if (status >= 400) res.setHeader('Connection', 'close');
+/** A reply body already encoded as JSON text. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Error replies close the connection by default, so an unread rest of the body is never
+ * drained; `close` false keeps it when the whole request has been read.
+ */
+export function sendJson(res: ServerResponse, status: number, body: unknown, close = status >= 400): void {
+  const text = body instanceof RawJson ? body.text : JSON.stringify(body);
+  if (close) res.setHeader('Connection', 'close');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

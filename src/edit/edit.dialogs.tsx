@@ -7,6 +7,9 @@ import { util_WClors } from '../util/util_WClors.ts';
 import type { EditConfirmKind, EditViewHost } from './edit.state.ts';
 import { argbCss, isLight, type PaletteColors } from './edit.colors.ts';
 import { Glyph, Icon, KIND_GLYPHS } from './edit.icons.tsx';
+import { BackSelectView } from '../util/obj_BackSelect/index.tsx';
+import { HelpDlgView } from '../util/obj_helpDlg/index.tsx';
+import { WPViewType } from '../util/obj_wpImage/obj_wpImage.types.ts';
 import styles from './edit.module.css';
 
 const GREY = '#616161';
@@ -86,20 +89,24 @@ function PaletteSheet({ colors, pick, close }: { colors: PaletteColors; pick: (c
   );
 }
 
-/** The background sheet's frame; the background picker goes below the close button. */
+/** The background sheet: the close button above the background picker. */
 function BackgroundSheet({ close }: { close: () => void }) {
   return (
     <div className={styles.sheet} data-testid="background-sheet">
       <CloseRow close={close} />
+      <div className={styles.sheetBody}>
+        <BackSelectView viewType={WPViewType.Main} />
+      </div>
     </div>
   );
 }
 
-/** The help dialog's frame; the help pages go below the close button. */
+/** The help dialog: the close button above the help pages. */
 function HelpDialog({ close }: { close: () => void }) {
   return (
     <div className={styles.helpDialog} data-testid="help-dialog">
       <CloseRow close={close} />
+      <HelpDlgView />
     </div>
   );
 }

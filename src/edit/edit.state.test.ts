@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { edit, EditViewState, EditViewType, editViewTypeText, type EditServices, type EditViewHost } from './edit.state.ts';
 import { layerButtons } from './edit.colors.ts';
-import { shareWaitText } from './edit.share.ts';
+import { shareWaitText } from '../util/util_net/util_net.gate.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 import { shareUpload } from '../util/util_net/util_net.inflight.ts';

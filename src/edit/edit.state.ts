@@ -9,10 +9,9 @@ import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import { initInputVal, setSliderGeometry, setSliderVals, type AdjustState } from './edit.adjust.state.ts';
 import { copyPaletteColors, setLayerColor, type PaletteColors } from './edit.colors.ts';
-import { hasAnythingToShare, shareWaitText } from './edit.share.ts';
+import { confirmAndUpload, runUploadGate, showShareWait, type UploadGateHost } from '../util/util_net/util_net.gate.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
-import { shareUpload } from '../util/util_net/util_net.inflight.ts';
 
 /** Bottom-panel mode of the edit screen. */
 export enum EditViewType {
@@ -402,32 +401,35 @@ export class EditViewState implements AdjustState {
 
   /** The share button: something to share, the hour passed, confirmation, upload. */
   async _onShare(): Promise<void> {
-    if (this._shareBusy || shareUpload.busy) return;
+    if (this._shareBusy) return;
     this._shareBusy = true;
     try {
-      if (!hasAnythingToShare()) {
-        await this._showAlertDialog(util_word.g_Word_NoWeapon);
-      } else if (this.services.canShare()) {
-        await this._ShereKakuninnDlg();
-      } else {
-        await this._showDialogCantShare();
-      }
+      await runUploadGate(this._uploadGate());
     } finally {
       this._shareBusy = false;
     }
   }
 
   async _ShereKakuninnDlg(): Promise<void> {
-    const text = util_word.g_Word_ShareKakuninn + '\n' + util_word.g_Word_ShareNote;
-    if (!(await this.host.confirm('share', text))) return;
-    const upload = shareUpload.run(() => this.services.shareWPData());
-    if (upload === null) return;
-    if (!(await upload)) this._alertIfShown(util_word.g_Word_ShareFailed);
+    await confirmAndUpload(this._uploadGate());
   }
 
   _showDialogCantShare(): Promise<void> {
-    const left = shareWaitText(this.services.shareTime(), this.services.now());
-    return this.host.shareWait(util_word.g_Word_ShareWait + '\n' + left);
+    return showShareWait(this._uploadGate());
+  }
+
+  private _uploadGate(): UploadGateHost {
+    const s = this.services;
+    return {
+      alert: (text) => this._showAlertDialog(text),
+      confirm: (text) => this.host.confirm('share', text),
+      shareWait: (text) => this.host.shareWait(text),
+      lateAlert: (text) => this._alertIfShown(text),
+      canShare: () => s.canShare(),
+      shareTime: () => s.shareTime(),
+      now: () => s.now(),
+      shareWPData: () => s.shareWPData(),
+    };
   }
 
   _showAlertDialog(text: string): Promise<void> {

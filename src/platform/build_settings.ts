@@ -18,8 +18,8 @@ export const buildSettings = {
   applicationId: pick('VITE_APPLICATION_ID', 'com.weaponforge.app'),
   /** Application ids of the six app tiles of the start screen (tiles 2 to 7). */
   tileAppIds: [2, 3, 4, 5, 6, 7].map((n) => pick(`VITE_TILE_APP_${n}`, `com.weaponforge.tile${n}`)),
-  /** The help web page opened from the start screen. */
-  helpPageUrl: pick('VITE_HELP_PAGE_URL', 'https://weaponforge.example/help/'),
+  /** The help web page opened from the start screen; "" means the app's own pages ("/help/<language>/"). */
+  helpPageUrl: pick('VITE_HELP_PAGE_URL', ''),
   /** Address of the sharing service; "" means the app's own origin ("/td/..."). */
   serviceUrl: pick('VITE_SERVICE_URL', ''),
 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../platform/build_settings.ts';
-import { LANGUAGES, StartViewState, storeLink, TILE_NUMBERS, tileImagePath, type StartViewHost } from './start.state.ts';
+import { helpPageLink, LANGUAGES, StartViewState, storeLink, TILE_NUMBERS, tileImagePath, type StartViewHost } from './start.state.ts';
 import { util_setting_app } from '../util/util_setting_app/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 
@@ -54,9 +54,20 @@ describe('StartViewState', () => {
     const s = new StartViewState(h);
     s.onPlay();
     await s._showHlpDlg();
+    util_word.G_Word_Setting = 3;
     s.onHelpPage();
     expect(calls).toEqual(['replace /edit', 'help']);
-    expect(launch).toHaveBeenCalledWith(buildSettings.helpPageUrl);
+    expect(launch).toHaveBeenCalledWith(helpPageLink(3));
+  });
+
+  it.each([
+    ['English', 0, '', 'http://app.test/help/en/'],
+    ['German', 3, '', 'http://app.test/help/de/'],
+    ['French', 7, '', 'http://app.test/help/fr/'],
+    ['an index outside the list falls back to English', 9, '', 'http://app.test/help/en/'],
+    ['an address the build names wins, whatever the language', 1, 'https://help.example/wf', 'https://help.example/wf'],
+  ])('help page: %s', (_l, lang, configured, want) => {
+    expect(helpPageLink(lang, configured, 'http://app.test/')).toBe(want);
   });
 
   it('lists the eight languages by index', () => {

@@ -30,6 +30,24 @@ export function tileImagePath(n: number): string {
   return `assets/appicon/icon${n}.png`;
 }
 
+/** Folder of each language's help page under "help/", by language index. */
+export const HELP_PAGE_LANGUAGES = ['en', 'ja', 'pt', 'de', 'zh', 'ko', 'id', 'fr'] as const;
+
+/** The address the app itself was loaded from. */
+function appBaseUrl(): string {
+  const page = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+  return new URL(import.meta.env.BASE_URL || '/', page).href;
+}
+
+/**
+ * The help web page: the address the build names, else the app's own page of the language
+ * (English for an index outside the list).
+ */
+export function helpPageLink(language: number, configured = buildSettings.helpPageUrl, appBase = appBaseUrl()): string {
+  if (configured) return configured;
+  return new URL('help/' + (HELP_PAGE_LANGUAGES[language] ?? 'en') + '/', appBase).href;
+}
+
 /** The store link of app tile n. */
 export function storeLink(n: number): string | null {
   const id = buildSettings.tileAppIds[n - 2];
@@ -64,7 +82,7 @@ export class StartViewState {
   }
 
   onHelpPage(): void {
-    void util_setting_app.util_launchURL(buildSettings.helpPageUrl);
+    void util_setting_app.util_launchURL(helpPageLink(util_word.G_Word_Setting));
   }
 
   _showHlpDlg(): Promise<void> {

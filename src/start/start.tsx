@@ -1,7 +1,7 @@
 // The start screen: version line, logo, play button, the tool strip (language, help page,
 // help) and the row of the maker's other apps.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { HelpPages } from '../placeholders.tsx';
+import { HelpDlgView } from '../util/obj_helpDlg/index.tsx';
 import { closeTop, showDialog } from '../platform/dialogs.tsx';
 import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
@@ -32,7 +32,7 @@ function showHelpDialog(): Promise<void> {
             <MaterialIcon name="close" size={24} color={GREY} />
           </button>
         </div>
-        <HelpPages />
+        <HelpDlgView />
       </div>
     ),
     { barrierColor: 'rgba(0, 0, 0, 0.259)', label: 'Help', className: 'help-dialog-surface' },

@@ -130,6 +130,13 @@ function colorTypeOf(kind: WPPartsType): number {
   }
 }
 
+/** A decoded picture held in memory (an ImageBitmap in the browser). */
+export interface BackImage {
+  readonly width: number;
+  readonly height: number;
+  close(): void;
+}
+
 export const util_setting_weapon = {
   ...mainPartStart(),
 
@@ -144,9 +151,10 @@ export const util_setting_weapon = {
   g_jwRotate: 0.0,
   g_pItemID: 0,
 
-  // Background (background sheet).
+  // Background (background sheet). Kept in memory only: every start begins with these.
   G_BackPtn: 100000,
-  G_BackImgFile: null as File | Blob | null,
+  /** The gallery photo of background 110001, decoded and downscaled; null when none was picked. */
+  G_BackImgFile: null as BackImage | null,
   G_BackColor1: 0xffe0e0e0,
   G_BackColor2: 0xfffafafa,
   // PNG bytes of the last captured picture (preview → AR view).

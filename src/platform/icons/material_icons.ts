@@ -1,6 +1,7 @@
 // The standard icons the app uses, by style and name. Only the icons imported here end up
 // in the bundle. To add one, import its SVG from @material-design-icons/svg/<style>/<name>.svg
 // with "?raw" and add it to the table under "<style>/<name>".
+import filled_abc from '@material-design-icons/svg/filled/abc.svg?raw';
 import filled_arrow_back from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import filled_arrow_downward from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
 import filled_arrow_drop_down from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
@@ -21,6 +22,7 @@ import filled_home from '@material-design-icons/svg/filled/home.svg?raw';
 import filled_keyboard_arrow_down from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
 import filled_keyboard_arrow_up from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
 import filled_language from '@material-design-icons/svg/filled/language.svg?raw';
+import filled_navigate_before from '@material-design-icons/svg/filled/navigate_before.svg?raw';
 import filled_navigate_next from '@material-design-icons/svg/filled/navigate_next.svg?raw';
 import filled_palette from '@material-design-icons/svg/filled/palette.svg?raw';
 import filled_play_arrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
@@ -37,6 +39,7 @@ import filled_wallpaper from '@material-design-icons/svg/filled/wallpaper.svg?ra
 import filled_warning from '@material-design-icons/svg/filled/warning.svg?raw';
 import filled_zoom_in_map from '@material-design-icons/svg/filled/zoom_in_map.svg?raw';
 import filled_zoom_out_map from '@material-design-icons/svg/filled/zoom_out_map.svg?raw';
+import round_camera_alt from '@material-design-icons/svg/round/camera_alt.svg?raw';
 import outlined_feedback from '@material-design-icons/svg/outlined/feedback.svg?raw';
 import outlined_filter_1 from '@material-design-icons/svg/outlined/filter_1.svg?raw';
 import outlined_filter_2 from '@material-design-icons/svg/outlined/filter_2.svg?raw';
@@ -49,6 +52,7 @@ import filled_stop from '@material-design-icons/svg/filled/stop.svg?raw';
 import filled_videocam from '@material-design-icons/svg/filled/videocam.svg?raw';
 
 export const MATERIAL_ICONS = {
+  'filled/abc': filled_abc,
   'filled/arrow_back': filled_arrow_back,
   'filled/arrow_downward': filled_arrow_downward,
   'filled/arrow_drop_down': filled_arrow_drop_down,
@@ -69,6 +73,7 @@ export const MATERIAL_ICONS = {
   'filled/keyboard_arrow_down': filled_keyboard_arrow_down,
   'filled/keyboard_arrow_up': filled_keyboard_arrow_up,
   'filled/language': filled_language,
+  'filled/navigate_before': filled_navigate_before,
   'filled/navigate_next': filled_navigate_next,
   'filled/palette': filled_palette,
   'filled/play_arrow': filled_play_arrow,
@@ -90,6 +95,7 @@ export const MATERIAL_ICONS = {
   'outlined/filter_2': outlined_filter_2,
   'outlined/filter_3': outlined_filter_3,
   'outlined/timer': outlined_timer,
+  'round/camera_alt': round_camera_alt,
   // AR view
   'filled/blur_circular': filled_blur_circular,
   'filled/select_all': filled_select_all,

@@ -240,7 +240,16 @@ export function createSaveStore(overrides: Partial<SaveStoreDeps> = {}) {
     /** Saves the weapon being edited at the head of the list; false when full or not written. */
     addSaveWpData(): Promise<boolean> {
       if (store.g_structSaveDatalArr.length >= SAVE_MAX) return Promise.resolve(false);
-      const op: Op = { kind: 'add', rec: recordFromCurrentWeapon() };
+      const rec = recordFromCurrentWeapon();
+      try {
+        // A record the file cannot hold would make every later write fail: refuse it here.
+        buildSaveText([rec], 0);
+      } catch (e) {
+        deps.log('error writeSavaWPData 1');
+        deps.log(describe(e));
+        return Promise.resolve(false);
+      }
+      const op: Op = { kind: 'add', rec };
       store.g_structSaveDatalArr.unshift(op.rec);
       pending.push(op);
       return run(() => opJob(op)).then((ok) => {

@@ -128,6 +128,23 @@ describe('first start and the file format', () => {
     expect(log).toContain('error writeSavaWPData 1');
     expect(fs.data).toEqual(before.data);
   });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['an integer beyond 64 bits', 1e300],
+    ['infinity', Infinity],
+  ])('keeps a record holding %s out of the list, so later saves still work', async (_label, id) => {
+    const store = open();
+    await store.initSaveData();
+    setFixtureWeapon();
+    util_setting_weapon.g_tukaID = id;
+    expect(await store.addSaveWpData()).toBe(false);
+    expect(store.g_structSaveDatalArr).toHaveLength(0);
+    util_setting_weapon.g_tukaID = 3;
+    expect(await store.addSaveWpData()).toBe(true);
+    expect(store.g_structSaveDatalArr).toHaveLength(1);
+    expect(fs.text(SD)).toMatch(/^\{"saveCnt":1,/);
+  });
 });
 
 describe('loading hand-written files', () => {

@@ -9,6 +9,9 @@ import { MemoryFiles } from '../../platform/files.memory.ts';
 import { util_net } from './index.ts';
 import { netConfig, replyText } from './util_net.transport.ts';
 import { util_SaveWpData } from '../util_SaveWpData/index.ts';
+import { recordFromCurrentWeapon, sameRecord } from '../util_SaveWpData/util_SaveWpData.weapon.ts';
+import { util_itemData } from '../util_itemData/index.ts';
+import { rgb, util_setting_weapon as w } from '../util_setting_weapon.ts';
 import { settingPlatform, util_setting_app } from '../util_setting_app/index.ts';
 
 interface Seen {
@@ -200,6 +203,32 @@ describe('registration against the local service', () => {
     util_net.g_isPostUUData = false;
     expect(await util_net.PostUUData()).toBe(true);
     expect(util_setting_app.g_uuid).toBe(id);
+  });
+
+  it('uploads the weapon being edited, lists it, likes it and downloads it back unchanged', async () => {
+    netConfig.serviceUrl = () => `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
+    expect(await util_net.PostUUData()).toBe(true);
+    const blade = util_itemData.g_itemSortStrArr_blade[2];
+    const jewel = util_itemData.g_itemSortStrArr_jw[1];
+    w.ClearCurrentWpData();
+    Object.assign(w, { g_bladeID: blade.id, g_bladecolorType: 2, g_bladeX: -12.5, g_bladerotate: 30, g_bladeColor2: rgb(255, 128, 0), g_tukaLR: 1, g_bladeSrcImgW: blade.srcImgW, g_bladeSrcImgH: blade.srcImgH, g_tukaSrcImgW: 0, g_tukaSrcImgH: 0 });
+    w.g_structJewelArr = [{ itemID: jewel.id, itemColortype: 1, scale: 0.5, scaleW: 0.75, posX: 100, posY: -40, rotate: 15, itemColor1: rgb(0, 0, 255), sizeW: jewel.srcImgW, sizeH: jewel.srcImgH }];
+    const before = recordFromCurrentWeapon();
+    expect(await util_net.shareWPData()).toBe(true);
+
+    expect(await util_net.getWPDataList()).toBe(true);
+    const [listed] = util_net.g_structSaveDataNetArr;
+    expect(util_net.g_ttlTDCnt).toBe(1);
+    expect(await util_net.weaponGood(listed.infoNo)).toBe(true);
+    expect(await util_net.addDlCnt(listed.infoNo)).toBe(true);
+    expect(await util_net.getWPDataList()).toBe(true);
+    expect(util_net.g_structSaveDataNetArr[0]).toMatchObject({ goodCnt: 1, chkGood: 1, dlcnt: 1 });
+
+    w.ClearCurrentWpData();
+    util_net.downloadWPItemData(0);
+    const after = recordFromCurrentWeapon();
+    expect(sameRecord(after, before)).toBe(true);
+    expect(w.g_pItemID).toBe(listed.infoNo);
   });
 });
 

@@ -47,12 +47,64 @@ export class NetTimeoutError extends Error {
   }
 }
 
+export class NetReplyTooLargeError extends Error {
+  constructor(max: number) {
+    super(`reply larger than ${max} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
 /**
- * POSTs `fields` form-encoded in UTF-8 and reads the whole reply. The time-out covers the
- * reply's body too; on expiry the request is aborted and a NetTimeoutError is thrown. Any
- * other transport failure throws as well.
+ * Reads a reply body, giving up (and cancelling the rest) past `maxBytes` or when `signal`
+ * aborts: a body that trickles in never outlasts the time-out, whatever the fetch does.
  */
-export async function postForm(endpoint: NetEndpoint, fields: NetFields, timeoutMs: number): Promise<NetReply> {
+async function readCapped(res: Response, maxBytes: number, signal: AbortSignal): Promise<Uint8Array> {
+  const declared = Number(res.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes || res.body === null) {
+    await res.body?.cancel().catch(() => undefined);
+    if (declared > maxBytes) throw new NetReplyTooLargeError(maxBytes);
+    return new Uint8Array(0);
+  }
+  const reader = res.body.getReader();
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop, { once: true });
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read().finally(() => signal.throwIfAborted());
+    if (done) break;
+    size += value.length;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new NetReplyTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  signal.removeEventListener('abort', stop);
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+/** Largest reply body read by default; a list page of six full weapons is about 60 KB. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+/**
+ * POSTs `fields` form-encoded in UTF-8 and reads the whole reply, at most `maxBytes` of it.
+ * The time-out covers the reply's body too; on expiry the request is aborted and a
+ * NetTimeoutError is thrown. A longer body throws NetReplyTooLargeError; any other transport
+ * failure throws as well.
+ */
+export async function postForm(
+  endpoint: NetEndpoint,
+  fields: NetFields,
+  timeoutMs: number,
+  maxBytes = MAX_REPLY_BYTES,
+): Promise<NetReply> {
   const controller = new AbortController();
   const timeout = new NetTimeoutError(timeoutMs);
   const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
@@ -60,7 +112,7 @@ export async function postForm(endpoint: NetEndpoint, fields: NetFields, timeout
     const body = new URLSearchParams();
     for (const [name, value] of fields) body.append(name, value);
     const res = await netConfig.fetch(requestAddress(endpoint), { method: 'POST', body, signal: controller.signal });
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const bytes = await readCapped(res, maxBytes, controller.signal);
     return { status: res.status, contentType: res.headers.get('content-type'), bytes };
   } catch (e) {
     throw controller.signal.aborted ? timeout : e;
