@@ -1,5 +1,5 @@
 // The installed app without its server: the service worker's caches start it, draw the parts
-// seen before, and let a weapon be edited and saved; the sharing service is never answered
+// seen before, and let a weapon be edited, saved, previewed and captured; the sharing service is never answered
 // from the caches. Runs in the "offline" project, the only one that allows service workers,
 // against a server of its own that it stops and starts again (a context set offline would
 // not stop the worker's own fetches).
@@ -49,8 +49,16 @@ const cached = (page: Page) =>
     return out;
   });
 
-test('without its server the app starts, draws a part seen before, edits and saves; sharing fails; back online it registers again', async ({ page, request }) => {
+test('without its server the app starts, draws a part seen before, edits, saves, previews and captures; uploading fails; back online it registers again', async ({
+  page,
+  request,
+}) => {
   await expectArtwork(request, WPPartsType.blade);
+  // No Web Share here: the captured picture is downloaded.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
   const base = `http://127.0.0.1:${port}`;
   await page.goto(base + '/');
   await play(page, { firstLaunch: true });
@@ -91,7 +99,14 @@ test('without its server the app starts, draws a part seen before, edits and sav
   await expect(dialog(page)).toHaveCount(0);
   await expect.poll(async () => (await readFile(page, 'files/FILENAME_SAVEDATA')) ?? '').toContain('"saveCnt":1');
 
-  await page.getByTestId('action-share').tap();
+  await page.getByTestId('to-preview').tap();
+  await expect(page.getByTestId('preview-screen')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-picture').tap();
+  expect((await download).suggestedFilename()).toBe('screenshot.png');
+  expect(await readFile(page, 'files/screenshot.png')).not.toBeNull();
+
+  await page.getByTestId('upload-share').tap();
   await expect(dialog(page)).toContainText('Do you want to share');
   await dialog(page).getByRole('button', { name: 'Yes' }).tap();
   await expect(dialog(page)).toContainText('Failed to share');
