@@ -1,5 +1,6 @@
 // The time from the Play tap to the edit screen shown, on the production build served by the
-// real server, the start screen having been up for a second: at normal CPU and slowed four times.
+// real server, the start screen having been up for a second: at normal CPU and slowed four times,
+// on a later start and on the first (when the edit screen opens its help as well).
 import { chromium, type Browser } from 'playwright';
 import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../scripts/chromium.ts';
 import { serveProduction } from './prod.ts';
@@ -20,13 +21,18 @@ const WAIT_FOR_EDIT = `new Promise((resolve) => {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function once(browser: Browser, base: string, cpu: number): Promise<number> {
+/** One timing in a new browser profile: on its first start (the edit screen then opens its help too) or a later one. */
+async function once(browser: Browser, base: string, cpu: number, later: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(base + '/');
+    if (later) {
+      await page.locator('section[data-route="/start"]:not([hidden])').getByRole('button', { name: 'Play' }).waitFor();
+      await page.reload();
+    }
     const play = page.locator('section[data-route="/start"]:not([hidden])').getByRole('button', { name: 'Play' });
     await play.waitFor();
     await page.waitForTimeout(1000);
@@ -46,10 +52,12 @@ export default async function run() {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const out: Record<string, { medianMs: number; maxMs: number }> = {};
-    for (const cpu of [1, 4]) {
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) times.push(await once(browser, prod.base, cpu));
-      out[`cpu x${cpu}`] = { medianMs: Math.round(median(times)), maxMs: Math.round(Math.max(...times)) };
+    for (const later of [true, false]) {
+      for (const cpu of [1, 4]) {
+        const times: number[] = [];
+        for (let i = 0; i < RUNS; i++) times.push(await once(browser, prod.base, cpu, later));
+        out[`${later ? 'later start' : 'first start'}, cpu x${cpu}`] = { medianMs: Math.round(median(times)), maxMs: Math.round(Math.max(...times)) };
+      }
     }
     return { playToEdit: out, runs: RUNS };
   } finally {

@@ -24,6 +24,16 @@ describe('lazy screens', () => {
     expect([a.calls.n, b.calls.n]).toEqual([1, 1]);
   });
 
+  it('render loaded code in the same pass, with no suspended frame before it', async () => {
+    const a = counted(() => Promise.resolve(() => <p>at once</p>));
+    preloadScreens();
+    await Promise.resolve();
+    act(() => {
+      render(<a.Screen />);
+    });
+    expect(screen.getByText('at once')).toBeTruthy();
+  });
+
   it('load on first opening when not preloaded', async () => {
     const a = counted(() => Promise.resolve(() => <p>opened</p>));
     await act(async () => {

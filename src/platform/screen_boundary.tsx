@@ -1,6 +1,6 @@
 // A screen that fails to build, or whose code fails to load, shows a message instead of
 // leaving the page blank.
-import { Component, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from './log.ts';
 import { navigation } from './navigation.ts';
 
@@ -46,16 +46,23 @@ const preloads: (() => void)[] = [];
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   let pending: Promise<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
   const start = () => {
     if (!pending) {
       pending = load();
-      pending.catch(() => undefined);
+      pending.then(
+        (c) => (loaded = c),
+        () => undefined,
+      );
     }
     return pending;
   };
   preloads.push(() => void start());
   const Lazy = lazy(() => start().then((c) => ({ default: c })));
   return function LazyScreen() {
+    // Code already here renders at once: a suspended screen would only be revealed at React's
+    // next reveal slot, about 300 ms on.
+    if (loaded) return createElement(loaded);
     return (
       <Suspense fallback={null}>
         <Lazy />
