@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyScreen, preloadScreens, ScreenBoundary } from './screen_boundary.tsx';
 
@@ -32,6 +33,24 @@ describe('lazy screens', () => {
       render(<a.Screen />);
     });
     expect(screen.getByText('at once')).toBeTruthy();
+  });
+
+  it('build a screen opened while its code loads once, however often it is drawn again', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>counted</p>;
+    }
+    let resolve!: (c: () => React.JSX.Element) => void;
+    const a = counted(() => new Promise((r) => (resolve = r)));
+    const view = render(<a.Screen />);
+    await act(async () => resolve(Counted));
+    expect(await screen.findByText('counted')).toBeTruthy();
+    view.rerender(<a.Screen />);
+    await act(async () => undefined);
+    expect(mounts).toBe(1);
   });
 
   it('load on first opening when not preloaded', async () => {

@@ -1,6 +1,6 @@
 // A screen that fails to build, or whose code fails to load, shows a message instead of
 // leaving the page blank.
-import { Component, createElement, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from './log.ts';
 import { navigation } from './navigation.ts';
 
@@ -61,8 +61,10 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   const Lazy = lazy(() => start().then((c) => ({ default: c })));
   return function LazyScreen() {
     // Code already here renders at once: a suspended screen would only be revealed at React's
-    // next reveal slot, about 300 ms on.
-    if (loaded) return createElement(loaded);
+    // next reveal slot, about 300 ms on. The choice is made once per opening: switching from
+    // the suspended tree to the loaded one later would build the screen a second time.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready);
     return (
       <Suspense fallback={null}>
         <Lazy />
