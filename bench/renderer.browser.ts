@@ -3,18 +3,22 @@
 // Drag: a weapon of 3+3+2+2 part layers and 50 decoration parts on the edit canvas; the
 // selected decoration part is dragged for 300 frames. Each frame is a pointer move, the
 // renderer's rebuild and paint, and a raster flush. The floor, measured in the same run and
-// interleaved frame by frame, is the same drawImage calls of the same tinted bitmaps with the
-// same transforms and no renderer logic. Goals: median and p95 within 1.2 × the floor, and no
-// tint made during the drag.
+// interleaved frame by frame, is the drawImage calls of a full repaint of the same frame (60,
+// recorded from a dry run that paints every frame whole) with no renderer logic. Goals: the
+// composed drag frame's median and p95 at most 0.25 × the floor, no tint and no decode during
+// the drag, and the first frame (which composes) at most 1.5 × a full repaint.
 //
 // Thumbnails: six stored weapons drawn as list thumbnails from a warm cache, against the same
 // blits. Goal: within 1.2 × the floor.
+//
+// Swing: the preview's swing frames (one composed picture, turned) against the same frames
+// painted layer by layer, in the same run. Goal: at most 0.25.
 //
 // Images are synthetic PNGs of the catalogue's sizes (the bench does not depend on the artwork).
 
 import { util_setting_weapon as w, WPPartsType, rgb } from '../src/util/util_setting_weapon.ts';
 import { util_itemData } from '../src/util/util_itemData/index.ts';
-import { ColorToSave, DrawPrmToSave, makeSaveJWInfo, makeSaveWpInfo, type saveWpInfo } from '../src/util/util_SaveWpData/util_SaveWpData.records.ts';
+import { canvasIn, flushRaster, frame, record, recordBlits, replay, round, settle, setWeapon, stats, type Blit } from './renderer.page.ts';
 import { WPImageState } from '../src/util/obj_wpImage/obj_wpImage.state.ts';
 import { WPImageCanvas } from '../src/util/obj_wpImage/obj_wpImage.canvas.ts';
 import { WPViewType } from '../src/util/obj_wpImage/obj_wpImage.types.ts';
@@ -23,169 +27,6 @@ import { imageAssets } from '../src/platform/images.ts';
 
 const FRAMES = 300;
 const THUMB_ROUNDS = 60;
-
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-
-function stats(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: round(at(0.5)), p95: round(at(0.95)) };
-}
-const round = (x: number) => Math.round(x * 1000) / 1000;
-
-// --- synthetic artwork --------------------------------------------------------------------
-
-const blobs = new Map<string, Promise<Blob>>();
-
-function synthetic(path: string): Promise<Blob> {
-  let p = blobs.get(path);
-  if (!p) {
-    const m = /wp\/([a-z]+)\/(\d+)(?:_(\d))?\.png$/.exec(path);
-    const kind = m?.[1] ?? 'jewel';
-    const id = Number(m?.[2] ?? 0);
-    const list = util_itemData.getList(
-      ({ blade: WPPartsType.blade, tuba: WPPartsType.tuba, tuka: WPPartsType.tuka, kashira: WPPartsType.kashira } as Record<string, WPPartsType>)[kind] ??
-        WPPartsType.jw,
-    );
-    const row = list.find((r) => r.id === id);
-    const [wd, ht] = row ? [row.srcImgW, row.srcImgH] : [600, 600];
-    const layer = Number(m?.[3] ?? 1);
-    const c = new OffscreenCanvas(wd, ht);
-    const ctx = c.getContext('2d')!;
-    // An outlined shape with soft, semi-transparent edges, like the artwork.
-    ctx.fillStyle = `rgba(${60 * layer},${200 - 40 * layer},180,1)`;
-    ctx.shadowColor = 'rgba(0,0,0,0.5)';
-    ctx.shadowBlur = wd / 40;
-    ctx.beginPath();
-    ctx.ellipse(wd / 2, ht / 2, (wd / 2) * (1 - 0.15 * layer), ht / 2.2, 0, 0, Math.PI * 2);
-    ctx.fill();
-    p = c.convertToBlob({ type: 'image/png' });
-    blobs.set(path, p);
-  }
-  return p;
-}
-
-const realFetch = globalThis.fetch.bind(globalThis);
-globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-  const url = String(input instanceof Request ? input.url : input);
-  if (url.includes('assets/res/wp/')) return new Response(await synthetic(url));
-  return realFetch(input, init);
-};
-
-// --- the weapon ---------------------------------------------------------------------------
-
-function setWeapon() {
-  w.ClearCurrentWpData();
-  const set = (k: string, kind: WPPartsType, id: number) => {
-    const row = util_itemData.getList(kind).find((r) => r.id === id)!;
-    const v = w as unknown as Record<string, number>;
-    v[`g_${k}ID`] = id;
-    v[`g_${k}colorType`] = row.colorType;
-    v[`g_${k}Scale`] = row.defaultScale;
-    v[`g_${k}ScaleW`] = row.defaultScale;
-    v[`g_${k}SrcImgW`] = row.srcImgW;
-    v[`g_${k}SrcImgH`] = row.srcImgH;
-  };
-  set('blade', WPPartsType.blade, 11048); // 3 layers
-  set('tuba', WPPartsType.tuba, 20013); // 3 layers
-  set('tuka', WPPartsType.tuka, 30543); // 2 layers
-  set('kashira', WPPartsType.kashira, 40052); // 2 layers
-  w.g_bladeColor1 = rgb(150, 150, 160);
-  w.g_tubaColor1 = rgb(200, 160, 40);
-  w.g_tukaColor1 = rgb(90, 50, 30);
-  w.g_kashiraColor1 = rgb(200, 160, 40);
-  const jw = util_itemData.g_itemSortStrArr_jw;
-  for (let i = 0; i < 50; i++) {
-    const row = jw[(i * 7) % jw.length];
-    w.addJwPartsData({
-      itemID: row.id, itemColortype: 1, scale: 1.5, scaleW: 1.5,
-      posX: Math.round(Math.cos(i * 0.7) * 600), posY: 900 - i * 40, rotate: (i * 37) % 180,
-      itemColor1: rgb((i * 53) % 256, (i * 97) % 256, (i * 29) % 256), sizeW: row.srcImgW, sizeH: row.srcImgH,
-    });
-  }
-  w.SelectModeCng(WPPartsType.jw); // selects the last, topmost part
-}
-
-function record(variant: number): saveWpInfo {
-  const f: Record<string, number> = {};
-  const v = w as unknown as Record<string, number>;
-  const ids: Record<string, [WPPartsType, number]> = {
-    blade: [WPPartsType.blade, variant * 11],
-    tuba: [WPPartsType.tuba, variant * 5],
-    tuka: [WPPartsType.tuka, variant * 3],
-    kashira: [WPPartsType.kashira, variant * 2],
-  };
-  for (const [k, [kind, n]] of Object.entries(ids)) {
-    const row = util_itemData.getList(kind)[n];
-    Object.assign(f, { [`${k}ID`]: row.id, [`${k}colorType`]: row.colorType, [`${k}SrcImgW`]: row.srcImgW, [`${k}SrcImgH`]: row.srcImgH });
-    for (const s of ['Scale', 'ScaleW', 'X', 'Y', 'rotate']) f[`${k}${s}`] = DrawPrmToSave(s.startsWith('Scale') ? row.defaultScale : v[`g_${k}${s}`]);
-    for (const c of [1, 2, 3]) {
-      const [r, g, b] = ColorToSave(rgb((variant * 40 + c * 60) % 256, 120, (c * 80) % 256));
-      Object.assign(f, { [`${k}Color${c}_r`]: r, [`${k}Color${c}_g`]: g, [`${k}Color${c}_b`]: b });
-    }
-  }
-  const parts = w.g_structJewelArr.slice(0, 10 + variant * 5).map((d) => {
-    const [r, g, b] = ColorToSave(d.itemColor1);
-    return makeSaveJWInfo({
-      itemID: d.itemID, scale: DrawPrmToSave(d.scale), scaleW: DrawPrmToSave(d.scaleW), posX: DrawPrmToSave(d.posX), posY: DrawPrmToSave(d.posY),
-      rotate: DrawPrmToSave(d.rotate), itemColor1_r: r, itemColor1_g: g, itemColor1_b: b, sizeW: d.sizeW, sizeH: d.sizeH,
-    });
-  });
-  return makeSaveWpInfo(f, parts);
-}
-
-// --- recording the blits ------------------------------------------------------------------
-
-interface Blit {
-  m: DOMMatrix;
-  img: CanvasImageSource;
-  args: number[];
-}
-
-function recordBlits(ctx: CanvasRenderingContext2D, run: () => void): Blit[] {
-  const calls: Blit[] = [];
-  const orig = ctx.drawImage;
-  ctx.drawImage = function (this: CanvasRenderingContext2D, img: CanvasImageSource, ...args: number[]) {
-    calls.push({ m: this.getTransform(), img, args });
-    return (orig as (...a: unknown[]) => void).call(this, img, ...args);
-  } as typeof ctx.drawImage;
-  try {
-    run();
-  } finally {
-    ctx.drawImage = orig;
-  }
-  return calls;
-}
-
-/** The floor: clear, the same blits with the same transforms and smoothing. */
-function replay(ctx: CanvasRenderingContext2D, blits: Blit[]) {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
-  for (const b of blits) {
-    ctx.setTransform(b.m);
-    (ctx.drawImage as (...a: unknown[]) => void)(b.img, ...b.args);
-  }
-}
-
-const flushRaster = (ctx: CanvasRenderingContext2D) => ctx.getImageData(0, 0, 1, 1);
-
-function canvasIn(parent: HTMLElement, wCss: number, hCss: number) {
-  const c = document.createElement('canvas');
-  c.style.cssText = `display:block;width:${wCss}px;height:${hCss}px`;
-  parent.append(c);
-  return c;
-}
-
-async function settle(ctls: WPImageCanvas[]) {
-  for (let i = 0; i < 600; i++) {
-    await frame();
-    for (const c of ctls) c.flush();
-    if (ctls.every((c) => c.lastStats && !c.images.incomplete)) return;
-  }
-  throw new Error('images never settled');
-}
 
 // --- drag ---------------------------------------------------------------------------------
 
@@ -236,13 +77,22 @@ async function dragBench() {
     fire('pointerup', p.x, p.y);
   };
 
-  // Dry run: the blits of every frame, for the floor.
+  // Dry run, painting every frame whole: the blits of every frame's full repaint, for the floor,
+  // and the time of a full repaint.
   const perFrame: Blit[][] = [];
+  const fullTimes: number[] = [];
+  ctl.composeLive = false;
   await dragOnce(async (i, work) => {
+    await frame();
+    const t0 = performance.now();
     perFrame[i] = recordBlits(ctx, work);
+    flushRaster(ctx);
+    fullTimes.push(performance.now() - t0);
   })();
+  ctl.composeLive = true;
 
   const tintsBefore = tintService.count;
+  const decodesBefore = imageAssets.stats.decodes;
   const times: number[] = [];
   const floor: number[] = [];
   await dragOnce(async (i, work) => {
@@ -258,14 +108,20 @@ async function dragBench() {
     floor.push(performance.now() - t0);
   })();
   const tints = tintService.count - tintsBefore;
+  const decodes = imageAssets.stats.decodes - decodesBefore;
   const blitsPerFrame = perFrame[1].length;
+  const composedBlits = ctl.lastStats?.blits ?? 0;
   detach();
   host.remove();
-  const r = stats(times);
+  // The first frame composes: compared with a full repaint of the same drag.
+  const first = times[0];
+  const r = stats(times.slice(1));
   const f = stats(floor);
+  const full = stats(fullTimes.slice(1));
   return {
     frames: FRAMES,
-    blitsPerFrame,
+    fullRepaintBlits: blitsPerFrame,
+    composedFrameBlits: composedBlits,
     cacheMBForThisWeapon: weaponMB,
     medianMs: r.median,
     p95Ms: r.p95,
@@ -273,18 +129,21 @@ async function dragBench() {
     floorP95Ms: f.p95,
     medianRatio: round(r.median / f.median),
     p95Ratio: round(r.p95 / f.p95),
+    firstFrameMs: round(first),
+    fullRepaintMedianMs: full.median,
+    firstFrameRatio: round(first / full.median),
     tintsDuringDrag: tints,
-    goalMet: r.median <= 1.2 * f.median && r.p95 <= 1.2 * f.p95 && tints === 0,
+    decodesDuringDrag: decodes,
+    goalMet: r.median <= 0.25 * f.median && r.p95 <= 0.25 * f.p95 && tints === 0 && decodes === 0 && first <= 1.5 * full.median,
   };
 }
 
 // --- thumbnails ---------------------------------------------------------------------------
 
-async function thumbnailBench() {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;left:0;top:0;width:390px;display:flex;flex-wrap:wrap';
-  document.body.append(host);
-  const side = 120;
+/** Six list thumbnails from an empty cache: time until all have settled, and the memory they hold. */
+async function thumbnailsSettle(host: HTMLElement, side: number) {
+  imageAssets.clear();
+  const t0 = performance.now();
   const ctls: WPImageCanvas[] = [];
   const detaches: (() => void)[] = [];
   for (let i = 0; i < 6; i++) {
@@ -294,6 +153,19 @@ async function thumbnailBench() {
     ctls.push(ctl);
   }
   await settle(ctls);
+  return { ctls, detaches, ms: round(performance.now() - t0), mb: round(imageAssets.bytes / 1048576) };
+}
+
+async function thumbnailBench() {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px;display:flex;flex-wrap:wrap';
+  document.body.append(host);
+  const side = 120;
+  // Cold: the bytes are made and fetched too. Warm bytes: fetched at once, decoded again.
+  const cold = await thumbnailsSettle(host, side);
+  cold.detaches.forEach((d) => d());
+  host.replaceChildren();
+  const { ctls, detaches, ms: warmMs, mb: warmMB } = await thumbnailsSettle(host, side);
   const floorCanvases = ctls.map(() => {
     const c = canvasIn(host, side, side);
     c.width = ctls[0].canvas.width;
@@ -333,6 +205,11 @@ async function thumbnailBench() {
   const f = stats(floor);
   return {
     thumbnails: 6,
+    coldSettleMs: cold.ms,
+    coldMB: cold.mb,
+    warmBytesSettleMs: warmMs,
+    warmBytesMB: warmMB,
+    before: { settleMs: 1130, MB: 146 },
     blits: page.reduce((n, p) => n + p.blits.length, 0),
     medianMs: t.median,
     floorMedianMs: f.median,
@@ -341,6 +218,69 @@ async function thumbnailBench() {
     floorP95Ms: f.p95,
     tints: tintService.count - tintsBefore,
     goalMet: t.median <= 1.2 * f.median,
+  };
+}
+
+/**
+ * The preview's swing: the same weapon full screen in the preview, turned from +10° to −40°
+ * per frame. Swing frames draw the weapon composed once at the start; beside them, in the
+ * same run and interleaved, the same frames painted layer by layer. Goal: at most 0.25.
+ */
+async function swingBench() {
+  setWeapon();
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:390px';
+  document.body.append(host);
+  const mk = () => {
+    const ctl = new WPImageCanvas(canvasIn(host, 390, 600), new WPImageState(WPViewType.Preview));
+    ctl.setView({ fit: 'cover', zoom: 1 });
+    return { ctl, detach: ctl.attach() };
+  };
+  const swing = mk();
+  const layers = mk();
+  await settle([swing.ctl, layers.ctl]);
+  const ctxS = swing.ctl.canvas.getContext('2d')!;
+  const ctxL = layers.ctl.canvas.getContext('2d')!;
+  const t0 = performance.now();
+  swing.ctl.beginSwing();
+  swing.ctl.flush();
+  flushRaster(ctxS);
+  const composeMs = performance.now() - t0;
+  const times: number[] = [];
+  const byLayer: number[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const angle = 10 - 50 * ((i % 27) / 26);
+    await frame();
+    let t = performance.now();
+    swing.ctl.setView({ fit: 'cover', zoom: 1, rotate: angle });
+    swing.ctl.flush();
+    flushRaster(ctxS);
+    times.push(performance.now() - t);
+    await frame();
+    t = performance.now();
+    layers.ctl.setView({ fit: 'cover', zoom: 1, rotate: angle });
+    layers.ctl.state.updateImg();
+    layers.ctl.flush();
+    flushRaster(ctxL);
+    byLayer.push(performance.now() - t);
+  }
+  const blits = swing.ctl.lastStats?.blits ?? 0;
+  swing.ctl.endSwing();
+  swing.detach();
+  layers.detach();
+  host.remove();
+  const sw = stats(times);
+  const ly = stats(byLayer);
+  return {
+    frames: FRAMES,
+    swingFrameBlits: blits,
+    composeAtStartMs: round(composeMs),
+    medianMs: sw.median,
+    p95Ms: sw.p95,
+    layerByLayerMedianMs: ly.median,
+    layerByLayerP95Ms: ly.p95,
+    medianRatio: round(sw.median / ly.median),
+    goalMet: sw.median <= 0.25 * ly.median,
   };
 }
 
@@ -362,24 +302,41 @@ async function largestBench() {
   const host = document.createElement('div');
   document.body.append(host);
   const ctl = new WPImageCanvas(canvasIn(host, 390, 470), new WPImageState(WPViewType.Main));
-  ctl.setView({ zoom: 2.3 });
+  ctl.setView({ zoom: 1.8 * 2.3 });
   const detach = ctl.attach();
   await settle([ctl]);
+  const settled = { ...imageAssets.stats };
+  // 300 steady frames: each a rebuild and a full paint of the same view.
+  for (let i = 0; i < 300; i++) {
+    ctl.state.updateImg();
+    ctl.flush();
+    if (i % 30 === 0) await frame();
+  }
   const mb = round(imageAssets.bytes / 1048576);
   detach();
   host.remove();
-  return { largestPartsAt2_5With50LargeDecorationsMB: mb, evictions: imageAssets.stats.evictions, budgetMB: imageAssets.budgetBytes / 1048576 };
+  return {
+    worstCaseAtLargestZoomMB: mb,
+    budgetMB: imageAssets.budgetBytes / 1048576,
+    shrink: round(ctl.images.shrink),
+    evictionsToSettle: settled.evictions,
+    decodesToSettle: settled.decodes,
+    decodesOver300SteadyFrames: imageAssets.stats.decodes - settled.decodes,
+    evictionsOver300SteadyFrames: imageAssets.stats.evictions - settled.evictions,
+    goalMet: mb <= imageAssets.budgetBytes / 1048576 && imageAssets.stats.decodes === settled.decodes && imageAssets.stats.evictions === settled.evictions,
+  };
 }
 
 export default async function () {
   const memory = await largestBench();
   imageAssets.clear();
   const drag = await dragBench();
+  const swing = await swingBench();
   let thumbnails: unknown;
   try {
     thumbnails = await thumbnailBench();
   } catch (e) {
     thumbnails = { error: String(e), stats: imageAssets.stats, mb: imageAssets.bytes / 1048576 };
   }
-  return { drag, thumbnails, memory, cacheMB: round(imageAssets.bytes / 1048576), tintsTotal: tintService.count };
+  return { drag, swing, thumbnails, memory, cacheMB: round(imageAssets.bytes / 1048576), tintsTotal: tintService.count };
 }

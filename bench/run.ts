@@ -40,6 +40,9 @@ if (browserFiles.length > 0) {
       });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`${file}: ${e.message}`));
+      // In-page benchmarks call `benchCdp(method, params)`, e.g. to slow the CPU down.
+      const cdp = await context.newCDPSession(page);
+      await page.exposeFunction('benchCdp', (method: string, params: object) => cdp.send(method as 'Emulation.setCPUThrottlingRate', params as { rate: number }));
       await page.goto(`${address}bench/page.html`);
       console.log(`\n# ${file}`);
       results[file] = await page.evaluate(async (path) => {

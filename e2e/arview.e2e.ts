@@ -65,10 +65,23 @@ async function expectLive(page: Page) {
   await expect(page.getByText('Tap a camera')).toHaveCount(0);
 }
 
+/** The "_imageObj" lines the screen logs from now on. */
+function imageObjLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('_imageObj')) lines.push(m.text());
+  });
+  return lines;
+}
+
 test('camera allowed: the live image fills the screen under the picture; back opens the preview', async ({ page }) => {
   await prepare(page, { camera: true });
+  const logged = imageObjLines(page);
   await open(page);
   await expectLive(page);
+  // Each redraw with the picture logs the screen height.
+  expect(logged.length).toBeGreaterThan(0);
+  for (const l of logged) expect(l).toMatch(/ _imageObj 844 \d+$/);
   const screen = await box(page.getByTestId('ar-screen'));
   const video = await box(preview(page));
   expect(video).toEqual(screen);
@@ -83,9 +96,11 @@ test('camera allowed: the live image fills the screen under the picture; back op
 
 test('no captured picture: only the camera image and the controls', async ({ page }) => {
   await prepare(page, { camera: true, emptyPicture: true });
+  const logged = imageObjLines(page);
   await open(page);
   await expectLive(page);
   await expect(page.getByTestId('ar-picture-layer')).toHaveCount(0);
+  expect(logged).toEqual([]);
   await expect(page.getByRole('button', { name: 'REC' })).toBeVisible();
   await expect(page.getByTestId('ar-bottom')).toBeVisible();
 });

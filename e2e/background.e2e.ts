@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { obj_BackSelect } from '../src/util/obj_BackSelect/obj_BackSelect.list.ts';
-import { box, dialog, expectCleanConsole, openEdit, painted, play } from './support.ts';
+import { box, dialog, expectCleanConsole, FINGER, fingerDrag, line, openEdit, painted, play } from './support.ts';
 
 // The background sheet of the edit screen, end to end: every tile paints its background
 // behind the weapon, the transparency note, the gallery photo (picked, cancelled, not an
 // image, overtaken by a newer tap), both colour pickers followed report by report, and the
 // start values after a restart.
 
-// Pattern files not generated into this build draw nothing, as any missing pattern does.
-expectCleanConsole({ missing: /\/assets\/res\/back(Sq)?\// });
+// Every background's pattern and tile is in the build: a request that fails fails the test.
+expectCleanConsole();
 
 type Rgb = [number, number, number];
 
@@ -105,6 +105,8 @@ async function photoFile(width: number, height: number) {
 }
 
 test('each tile paints its background behind the weapon, the pattern tinted exactly', async ({ page }) => {
+  // Seventeen tiles, each read back from the canvas: more than the default time on a busy machine.
+  test.slow();
   await openEdit(page);
   await openSheet(page);
   const fill: Rgb = [0x20, 0x60, 0xa0];
@@ -125,7 +127,9 @@ test('each tile paints its background behind the weapon, the pattern tinted exac
       // The transparent background shows light greys whatever the two colours are.
       expect(stats.samples.every(([r, g, b]) => r === g && g === b && r >= 0xe0 && r <= 0xfa)).toBe(true);
       expect(stats.top[0].rgb).toBe('fafafa');
-    } else if (id >= 100000 && id <= 100014) {
+    } else {
+      // The patterns, and the photo background while it has no photo (no file chooser
+      // handler here: the browser cancels the pick at once).
       expectTintedPattern(stats, fill, tint);
     }
   }
@@ -133,6 +137,33 @@ test('each tile paints its background behind the weapon, the pattern tinted exac
   await sheet(page).getByTestId('sheet-close').tap();
   await expect(dialog(page)).toHaveCount(0);
   await expect(backCanvas(page)).toHaveAttribute('data-ptn', '100014');
+});
+
+test('the sheet: the 17 tiles in one row that a finger scrolls sideways, the two pickers side by side @widths', async ({ page }) => {
+  await openEdit(page);
+  await openSheet(page);
+  // Measured once the sheet has finished sliding in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const row = page.getByTestId('back-tiles');
+  const list = obj_BackSelect.BackPtnList;
+  const tops = await Promise.all(list.map(async (id) => (await box(tile(page, id))).y));
+  expect(Math.max(...tops) - Math.min(...tops), 'one row').toBeLessThan(1);
+  const [scrollW, clientW] = await row.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(scrollW).toBeGreaterThan(clientW);
+  // A swipe to the left scrolls the row; at its end the last tile is in view.
+  const r = await box(row);
+  const y = r.y + r.height / 2;
+  await expect(tile(page, list.at(-1)!)).not.toBeInViewport();
+  await fingerDrag(page, line([r.x + r.width - 10, y], [r.x + 10, y], 8));
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(tile(page, list.at(-1)!)).toBeInViewport();
+
+  const [p1, p2] = [await box(picker(page, 1)), await box(picker(page, 2))];
+  expect(Math.abs(p1.y - p2.y)).toBeLessThan(1);
+  expect(p1.x + p1.width).toBeLessThanOrEqual(p2.x + 0.5);
+  expect(p2.x + p2.width).toBeLessThanOrEqual(page.viewportSize()!.width + 0.5);
+  for (const n of [1, 2] as const) await expect(picker(page, n).locator('[data-part=field]')).toBeVisible();
 });
 
 test('the transparency note: shown by 110000, kept by the photo tile, cleared by a pattern', async ({ page }) => {
@@ -210,10 +241,10 @@ test('both pickers move the background behind the sheet, report by report', asyn
     const f = await box(picker(page, n).locator('[data-part=field]'));
     const cdp = await page.context().newCDPSession(page);
     const points: [number, number][] = [0.5, 0.35, 0.2, 0.8, 0.65].map((k, i) => [f.x + f.width * k, f.y + f.height * (0.2 + 0.12 * i)]);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0][0], y: points[0][1], id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0][0], y: points[0][1], id: 1, radiusX: FINGER, radiusY: FINGER }] });
     const seen: string[] = [];
     for (const [x, y] of points.slice(1)) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1, radiusX: FINGER, radiusY: FINGER }] });
       const reported = (await picker(page, n).locator('.cp-dot').getAttribute('data-color'))!.slice(2);
       const stats = await backStats(page);
       // Pinstripes: the fill covers most of the area, the tint the next most (its edges are

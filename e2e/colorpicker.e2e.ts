@@ -377,7 +377,7 @@ test.describe('wheel on its own (240 × 240)', () => {
     const wheel = await wheelBox(page);
     const cx = wheel.x + 120;
     const cy = wheel.y + 120;
-    await page.getByTestId('wheel-box').locator('[data-kind=wheel]').tap({ position: { x: 120 + 110, y: 120 } });
+    await fingerDrag(page, [[cx + 110, cy]]);
     expect(await wheelReports(page)).toEqual([]);
     await fingerDrag(page, [
       [cx - 110, cy],

@@ -69,6 +69,22 @@ test('bringing any control into view never scrolls the weapon area: the controls
   }
   expect(await area.evaluate((el) => [el.scrollLeft, el.scrollTop])).toEqual([0, 0]);
   expect(await where()).toEqual(before);
+
+  // Whatever reaches past its edges (a control at a narrower width, a longer label), the area
+  // is no scroll container: neither a focus move nor a script scrolls it.
+  const scrolled = await area.evaluate((el) => {
+    const probe = document.createElement('button');
+    probe.style.cssText = `position: absolute; left: ${el.clientWidth + 40}px; top: ${el.clientHeight + 40}px; width: 20px; height: 20px`;
+    el.append(probe);
+    probe.focus();
+    probe.scrollIntoView();
+    el.scrollTo(40, 40);
+    const at = [el.scrollLeft, el.scrollTop];
+    probe.remove();
+    return at;
+  });
+  expect(scrolled).toEqual([0, 0]);
+  expect(await where()).toEqual(before);
 });
 
 test('dragging each slider moves, scales and turns the blade @widths', async ({ page, request }) => {

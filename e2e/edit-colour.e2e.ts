@@ -227,6 +227,8 @@ const stored = (argb: number) => rgbOf(argb).map((c) => Math.trunc((c * 100000) 
 const savedColor = (file: Record<string, number>, key: string) => ['r', 'g', 'b'].map((c) => file[`${key}_${c}`]);
 
 test('each blade layer, the guard and decoration parts take the picker colours; the canvas draws them and the save keeps them', async ({ page }) => {
+  // Every layer recoloured and read back from the canvas: more than the default time on a busy machine.
+  test.slow();
   // A blade whose third layer covers enough of the canvas to be measured.
   const blade = util_itemData.getList(WPPartsType.blade).find((r) => r.id === 10001)!;
   expect(blade.colorType).toBe(3);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { WORDS_EN } from '../src/util/util_word/util_word.en.ts';
 import { WORDS_DE } from '../src/util/util_word/util_word.de.ts';
 import { WORDS_JA } from '../src/util/util_word/util_word.ja.ts';
-import { expectCleanConsole, startScreen } from './support.ts';
+import { expectCleanConsole, play, startScreen } from './support.ts';
 
 // The help pages in the start screen's and the edit screen's help dialogs, and the help web
 // pages the build makes.
@@ -59,7 +59,7 @@ test('start screen: 14 pages in English and German, arrows at the ends, reopened
   await pageThrough(page, WORDS_DE.hlp);
 });
 
-test('edit screen: the help dialog pages in Japanese and starts at page 1 on every opening', async ({ page }) => {
+test('edit screen: the help dialog pages in Japanese and English and starts at page 1 on every opening', async ({ page }) => {
   await page.goto('/');
   await startScreen(page).getByRole('combobox', { name: 'Language' }).selectOption('1');
   await startScreen(page).getByRole('button', { name: 'Play' }).tap();
@@ -72,6 +72,32 @@ test('edit screen: the help dialog pages in Japanese and starts at page 1 on eve
   await page.getByTestId('adjust-help').tap();
   await expectFirstPage(page);
   await expect(pages(page).getByTestId('help-text')).toHaveText(WORDS_JA.hlp[0]);
+  await page.getByTestId('help-dialog').getByTestId('sheet-close').tap();
+
+  // Back on the start screen in English, the edit screen's help speaks English.
+  await page.getByTestId('action-start').tap();
+  await startScreen(page).getByRole('combobox', { name: 'Language' }).selectOption('0');
+  await play(page);
+  await page.getByTestId('adjust-help').tap();
+  await expectFirstPage(page);
+  await pageThrough(page, WORDS_EN.hlp);
+});
+
+test('a help picture that does not load leaves its place empty, with the page and its arrows as they are', async ({ page }) => {
+  await page.route('**/assets/hlp/2.png', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  await page.goto('/');
+  await startScreen(page).getByRole('button', { name: 'Help', exact: true }).tap();
+  await pages(page).getByTestId('help-forward').tap();
+  await expect(pages(page).getByTestId('help-label')).toHaveText('2 / 14');
+  await expect(pages(page).getByTestId('help-picture').locator('img')).toHaveCount(0);
+  await expect(pages(page).getByTestId('help-text')).toHaveText(WORDS_EN.hlp[1]);
+  // The picture's place keeps its height, so the text and arrows do not move.
+  const screenH = page.viewportSize()!.height;
+  expect(Math.abs((await pages(page).getByTestId('help-picture').boundingBox())!.height - screenH * 0.44)).toBeLessThanOrEqual(1);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // The next page's picture shows again.
+  await pages(page).getByTestId('help-forward').tap();
+  await expect.poll(() => pages(page).getByTestId('help-picture').locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(720);
 });
 
 test('the help web pages: one per language with its texts and pictures; the button opens the chosen one', async ({ page, request, baseURL }) => {

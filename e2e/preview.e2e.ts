@@ -3,7 +3,7 @@ import { fixtureSaveText } from '../src/util/util_SaveWpData/util_SaveWpData.fix
 import { saveDigest } from '../src/util/util_SaveWpData/util_SaveWpData.format.ts';
 import { buildSettings } from '../src/platform/build_settings.ts';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
-import { box, dialog, expectCleanConsole, openEdit, painted, readFile, readSave, writeFiles } from './support.ts';
+import { box, deviceId, dialog, expectCleanConsole, openEdit, ownUploads, painted, readFile, readSave, writeFiles } from './support.ts';
 
 // The preview in the whole app: from the edit screen with a weapon, its view buttons, the
 // swing, the hidden controls, the picture capture and share, save and upload.
@@ -43,6 +43,8 @@ async function pressToLimit(page: Page, testId: string, attr: string): Promise<n
 }
 
 test('zoom to both limits, turn to ±180, mirror twice; kept across a visit to the editor @widths', async ({ page }) => {
+  // About 170 taps, each read back: more than the default time on a busy machine.
+  test.slow();
   await openPreview(page);
   expect(await num(page, 'zoom')).toBe(2.3);
   // Plain double sums: 2.3 + 22 × 0.1 stays just under 4.5, so the 23rd press lands on the limit.
@@ -426,7 +428,7 @@ test('save with 199 weapons asks with 199 / 200 and saves; with 200 the store is
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test('upload gate: no weapon, then within the hour the wait time, after it the confirmation and the upload @widths', async ({ page }) => {
+test('upload gate: no weapon, then within the hour the wait time, after it the confirmation and the upload to the service @widths', async ({ page, request }) => {
   await openPreview(page, { weapon: false });
   await page.getByTestId('upload-share').tap();
   await expect(dialog(page)).toContainText('weapon not made');
@@ -454,8 +456,14 @@ test('upload gate: no weapon, then within the hour the wait time, after it the c
   await expect(dialog(page)).toHaveCount(0);
   // The service took it: the share time is stored, and the next press shows just under an hour.
   await expect.poll(() => readFile(page, 'files/FILENAME_share')).not.toBe(before);
+  const uuid = await deviceId(page);
+  const listed = await ownUploads(request, uuid);
+  expect(listed).toMatchObject({ errorstatus: 0, ttlTDCnt: 1, gettdCnt: 1, pItemID0: 0, jitemCnt0: 0 });
+  expect(listed.bladeID0).toBeGreaterThan(0);
+  expect(listed.tubaID0).toBeGreaterThan(0);
   await page.getByTestId('upload-share').tap();
   await expect(dialog(page)).toContainText(/59:5\d/);
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
   await expect(dialog(page)).toHaveCount(0);
+  expect((await ownUploads(request, uuid)).ttlTDCnt).toBe(1);
 });

@@ -1,7 +1,5 @@
-import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { buildSettings } from '../src/platform/build_settings.ts';
-import { dialog, openEdit, readFile, watchConsole, writeFiles, type ConsoleProblems } from './support.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { deviceId, dialog, openEdit, ownUploads, readFile, watchConsole, writeFiles, type ConsoleProblems } from './support.ts';
 
 // Sharing the weapon being edited with the local sharing service, and the hour's wait after it.
 
@@ -20,17 +18,6 @@ test.afterEach(async () => {
 
 const cells = (page: Page) => page.getByTestId('parts-scroll').getByTestId('part-cell');
 
-/** This device's own uploads, as the service lists them. */
-async function ownUploads(request: APIRequestContext, uuid: string) {
-  const sendtime = String(Date.now());
-  const chkKey = createHash('md5').update(sendtime + uuid + buildSettings.checkConstant, 'utf8').digest('hex');
-  const res = await request.post('/td/app_getDataList.php?t=1', {
-    form: { OS: '30', sendtime, chkKey, uuid, PAGEITEMCNT: '6', pageCnt: '1', pItemID: '0', selectMode: '3' },
-  });
-  expect(res.status()).toBe(200);
-  return (await res.json()) as Record<string, number>;
-}
-
 test('share from the editor: the weapon reaches the service, then the wait shows until the hour is over', async ({ page, request }) => {
   await openEdit(page);
   await cells(page).nth(1).tap();
@@ -41,7 +28,7 @@ test('share from the editor: the weapon reaches the service, then the wait shows
   await expect(dialog(page)).toHaveCount(0);
 
   await expect.poll(async () => Number(await readFile(page, 'files/FILENAME_share'))).toBeGreaterThanOrEqual(before);
-  const uuid = JSON.parse((await readFile(page, 'files/Setting'))!).uuid as string;
+  const uuid = await deviceId(page);
   const listed = await ownUploads(request, uuid);
   expect(listed).toMatchObject({ errorstatus: 0, ttlTDCnt: 1, gettdCnt: 1, pItemID0: 0, jitemCnt0: 0 });
   expect(listed.bladeID0).toBeGreaterThan(0);
@@ -95,6 +82,6 @@ test('a second upload within the hour that gets past the app is refused by the s
   await expect(dialog(page)).toContainText('Failed to share');
   await dialog(page).getByRole('button', { name: 'OK' }).tap();
   expect(await readFile(page, 'files/FILENAME_share')).toBe('0');
-  const uuid = JSON.parse((await readFile(page, 'files/Setting'))!).uuid as string;
+  const uuid = await deviceId(page);
   expect((await ownUploads(request, uuid)).ttlTDCnt).toBe(1);
 });

@@ -1,6 +1,9 @@
 // Shared pieces of the end-to-end tests: console checks, the way from start-up to the edit
-// screen, touch drags, layout boxes, the weapon canvas and the origin's private files.
+// screen, touch drags, layout boxes, the weapon canvas, the origin's private files and the
+// sharing service's view of a device.
+import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { buildSettings } from '../src/platform/build_settings.ts';
 import { util_itemData } from '../src/util/util_itemData/index.ts';
 import type { WPPartsType } from '../src/util/util_setting_weapon.ts';
 
@@ -190,4 +193,22 @@ export async function listFiles(page: Page, dirPath: string): Promise<string[]> 
     for await (const [name] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
     return names;
   }, dirPath);
+}
+
+// ---- The sharing service ----
+
+/** The device id the app registered, from its settings file. */
+export async function deviceId(page: Page): Promise<string> {
+  return JSON.parse((await readFile(page, 'files/Setting'))!).uuid as string;
+}
+
+/** This device's own uploads, as the service lists them (mode 3, first page). */
+export async function ownUploads(request: APIRequestContext, uuid: string) {
+  const sendtime = String(Date.now());
+  const chkKey = createHash('md5').update(sendtime + uuid + buildSettings.checkConstant, 'utf8').digest('hex');
+  const res = await request.post('/td/app_getDataList.php?t=1', {
+    form: { OS: '30', sendtime, chkKey, uuid, PAGEITEMCNT: '6', pageCnt: '1', pItemID: '0', selectMode: '3' },
+  });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as Record<string, number>;
 }

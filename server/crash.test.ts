@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeDist, removeDir, runServer, type RunningServer } from './run_server.ts';
+import { checkKey } from './td/check.ts';
+import { PART_FIELDS } from './td/weapon_fields.ts';
 
 const dirs: string[] = [];
 let server: RunningServer | undefined;
@@ -43,7 +45,38 @@ const registration: WriteKind = {
   },
 };
 
-const KINDS: [string, WriteKind][] = [['registrations', registration]];
+type Upload = { uuid: string; infoNo: number; bladeX: number };
+
+/** The fields a device sends with every request but registration. */
+function signed(uuid: string): Record<string, string> {
+  const sendtime = '1700000000000';
+  return { OS: '30', sendtime, chkKey: checkKey(sendtime, uuid), uuid };
+}
+
+// A device uploads once an hour: each upload comes from a device of its own, registered first.
+// Its blade position tells the uploads apart.
+const upload: WriteKind = {
+  async write(base, n) {
+    const { uuid } = (await registration.write(base, n)) as Registration;
+    const fields = signed(uuid);
+    for (const [name] of PART_FIELDS) fields[name] = name.endsWith('colorType') ? '1' : '0';
+    Object.assign(fields, { bladeX: String(n), pItemID: '0', jitemCnt: '0' });
+    const r = await fetch(`${base}/td/app_updataTDData.php`, form(fields));
+    if (r.status !== 200) throw new Error(`status ${r.status}`);
+    const { infoNo } = (await r.json()) as { infoNo: number };
+    return { uuid, infoNo, bladeX: n };
+  },
+  async check(base, acked) {
+    const ack = acked as Upload;
+    const r = await fetch(`${base}/td/app_getDataList.php`, form({ ...signed(ack.uuid), PAGEITEMCNT: '6', pageCnt: String(ack.infoNo), pItemID: '0', selectMode: '6' }));
+    expect(await r.json()).toMatchObject({ gettdCnt: 1, infoNo0: ack.infoNo, bladeX0: ack.bladeX });
+  },
+};
+
+const KINDS: [string, WriteKind][] = [
+  ['registrations', registration],
+  ['uploads', upload],
+];
 
 describe('a kill during writes', () => {
   it.each(KINDS)('loses none of the acknowledged %s and leaves the database intact', async (_label, kind) => {

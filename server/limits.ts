@@ -23,6 +23,22 @@ export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 /** How often Node checks the header and request time-outs (Node: 30 s, which would blur them). */
 const TIMEOUT_CHECK_MS = 1_000;
 
+export interface TimeLimits {
+  headersMs: number;
+  requestMs: number;
+  idleMs: number;
+  keepAliveMs: number;
+  checkMs: number;
+}
+
+export const DEFAULT_TIME_LIMITS: TimeLimits = {
+  headersMs: HEADERS_TIMEOUT_MS,
+  requestMs: REQUEST_TIMEOUT_MS,
+  idleMs: IDLE_TIMEOUT_MS,
+  keepAliveMs: KEEP_ALIVE_TIMEOUT_MS,
+  checkMs: TIMEOUT_CHECK_MS,
+};
+
 /**
  * An HTTP server for `handler` within `limits`. A handler that throws or rejects fails only its
  * own request: it gets a 500 (or is cut off when its reply had begun) and the error is logged.
@@ -30,6 +46,7 @@ const TIMEOUT_CHECK_MS = 1_000;
 export function createLimitedServer(
   limits: ConnectionLimits,
   handler: (req: IncomingMessage, res: ServerResponse) => void | Promise<void>,
+  times: TimeLimits = DEFAULT_TIME_LIMITS,
 ): Server {
   const guarded: RequestListener = (req, res) => {
     const fail = (e: unknown) => {
@@ -46,16 +63,16 @@ export function createLimitedServer(
   };
   const server = createServer(
     {
-      headersTimeout: HEADERS_TIMEOUT_MS,
-      requestTimeout: REQUEST_TIMEOUT_MS,
-      keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
-      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      headersTimeout: times.headersMs,
+      requestTimeout: times.requestMs,
+      keepAliveTimeout: times.keepAliveMs,
+      connectionsCheckingInterval: times.checkMs,
     },
     guarded,
   );
   server.maxConnections = limits.maxConnections;
   // With no 'timeout' listener Node destroys the idle socket itself.
-  server.setTimeout(IDLE_TIMEOUT_MS);
+  server.setTimeout(times.idleMs);
 
   const perAddress = new Map<string, number>();
   server.on('connection', (socket) => {

@@ -9,10 +9,10 @@ import type { RouteName } from './platform/navigation.ts';
 
 const EditView = lazyScreen(() => import('./edit/edit.tsx').then((m) => m.EditView));
 const PreviewView = lazyScreen(() => import('./preview/preview.tsx').then((m) => m.PreviewView));
-const PreviewViewText = lazyScreen(() => import('./placeholders.tsx').then((m) => m.PreviewViewText));
+const PreviewViewText = lazyScreen(() => import('./preview_text/preview_text.tsx').then((m) => m.PreviewViewText));
 const ARView = lazyScreen(() => import('./arview/arview.tsx').then((m) => m.ARView));
-const NetworkView = lazyScreen(() => import('./placeholders.tsx').then((m) => m.NetworkView));
-const selectWPDataView = lazyScreen(() => import('./placeholders.tsx').then((m) => m.selectWPDataView));
+const NetworkView = lazyScreen(() => import('./network/network.tsx').then((m) => m.NetworkView));
+const selectWPDataView = lazyScreen(() => import('./selectWPData/selectWPData.tsx').then((m) => m.selectWPDataView));
 
 export const routeTable: Record<RouteName, ComponentType> = {
   '/root': LoadView,

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './main.css';
 import { MyApp } from './main.app.tsx';
 import { installBackKey } from './platform/back_key.ts';
+import { batchDebugLog } from './platform/log.ts';
 import { registerServiceWorker } from './platform/service_worker.ts';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -19,6 +20,8 @@ function lockPortrait(): void {
 }
 
 lockPortrait();
+// Diagnostic lines go out once per frame, so a drag step does not pay for the console.
+batchDebugLog(true);
 // Edge to edge comes from the viewport (viewport-fit=cover) and the safe-area insets in main.css.
 installBackKey();
 registerServiceWorker();

@@ -19,5 +19,3 @@ export const EditView = () => <ScreenPlaceholder name="EditView" route="/edit" /
 export const PreviewView = () => <ScreenPlaceholder name="PreviewView" route="/preview" />;
 export const PreviewViewText = () => <ScreenPlaceholder name="PreviewViewText" route="/preview_text" />;
 export const ARView = () => <ScreenPlaceholder name="ARView" route="/preview_ar" />;
-export const NetworkView = () => <ScreenPlaceholder name="NetworkView" route="/network" />;
-export const selectWPDataView = () => <ScreenPlaceholder name="selectWPDataView" route="/selectdata" />;

@@ -258,8 +258,10 @@ describe('list modes', () => {
     expect(await list(c, 6, 1, nos[4])).toMatchObject({ ids: [nos[4]], ttl: 1 });
     expect(await list(c, 6, 1, 9999)).toMatchObject({ ids: [], ttl: 0 });
     expect(await list(c, 7, 1, nos[3])).toMatchObject({ ids: [child2, child1], ttl: 2 });
-    expect(await list(c, 8, 1, grandchild)).toMatchObject({ ids: [child1], ttl: 1 });
-    expect(await list(c, 8, 1, old)).toMatchObject({ ids: [], ttl: 0 });
+    // The parent button sends the listed weapon's parent number: the list is that weapon.
+    expect(await list(c, 8, 1, child1)).toMatchObject({ ids: [child1], ttl: 1 });
+    expect(await list(c, 8, 1, 0)).toMatchObject({ ids: [], ttl: 0 });
+    expect(await list(c, 8, 1, 9999)).toMatchObject({ ids: [], ttl: 0 });
     expect((await list(c, 1)).body).toMatchObject({ infoNo5: nos[5], pItemID2: nos[3], chiledCnt2: 1 });
     expect((await list(c, 7, 1, nos[3])).body).toMatchObject({ pItemID0: nos[3] });
     const unknown = await post('app_getDataList.php', { ...common('stranger'), PAGEITEMCNT: 6, pageCnt: 1, pItemID: 0, selectMode: 3 });

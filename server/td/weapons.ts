@@ -50,7 +50,6 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
   const countRecent = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM weapons WHERE created_ms >= ?');
   const countOwn = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM weapons WHERE account_id = ?');
   const childCount = db.prepare<[number], { n: number }>('SELECT child_cnt AS n FROM weapons WHERE id = ?');
-  const parentOf = db.prepare<[number], { p: number }>('SELECT parent_id AS p FROM weapons WHERE id = ?');
 
   const cols = 'w.id, w.parent_id, w.good_cnt, w.dl_cnt, w.child_cnt, ' +
     'EXISTS (SELECT 1 FROM likes l WHERE l.weapon_id = w.id AND l.account_id = ?) AS liked';
@@ -168,11 +167,11 @@ export function createWeapons(db: ServiceDb, limits: ServiceLimits, now: () => n
       }
       case 6: rows = pages.one.all(account, pageNo, 0); ttl = rows.length; break;
       case 7: rows = pages.children.all(account, ref, offset); ttl = childCount.get(ref)?.n ?? 0; break;
-      default: {
-        const parent = parentOf.get(ref)?.p ?? 0;
-        rows = parent ? pages.one.all(account, parent, 0) : [];
+      default:
+        // The app sends the listed weapon's parent number ("pItemID" of its record) and shows
+        // that weapon.
+        rows = ref ? pages.one.all(account, ref, 0) : [];
         ttl = rows.length;
-      }
     }
     return listReply(rows.slice(0, PAGE_SIZE), ttl, f.uuid, t, fragment);
   }

@@ -1,6 +1,6 @@
 // The edit screen, route "/edit": the weapon area, the mode bar and the bottom panel.
 // `EditViewState` holds the logic; this component renders it and is redrawn by its `redraw`.
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../platform/screen_size.ts';
 import { WPImage, WPViewType } from '../util/obj_wpImage/index.tsx';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
@@ -8,12 +8,14 @@ import { EditAdjustControls } from './edit.controls.tsx';
 import { edit, EditViewState, EditViewType } from './edit.state.ts';
 import { editServices } from './edit.services.ts';
 import { editLayout, type EditLayout } from './edit.layout.ts';
+import { layerButtons } from './edit.colors.ts';
 import { makeEditHost } from './edit.dialogs.tsx';
 import { EditBackground } from './edit.background.tsx';
 import { EditModeBar } from './edit.modebar.tsx';
 import { PartsGrid, PartsRow } from './edit.partlist.tsx';
 import { EditColorBand } from './edit.colorband.tsx';
 import type { ItemPartsData } from '../util/util_itemData/index.ts';
+import { util_word } from '../util/util_word/index.ts';
 import styles from './edit.module.css';
 
 /** The content box of the screen (inside the safe area), followed as it changes. */
@@ -39,20 +41,62 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: n
   return size;
 }
 
+/**
+ * A piece of the screen that is rendered again only when `inputs` changes: `inputs` names
+ * everything `render` reads. A drag step or a colour from the picker redraws the screen, and
+ * most of it (the lists, the mode bar, the action buttons) has nothing new to show.
+ */
+const Section = memo(
+  function Section({ render }: { inputs: string; render: () => ReactNode }) {
+    return render();
+  },
+  (a, b) => a.inputs === b.inputs,
+);
+
+/** What the background reads. */
+const Background = memo(function Background(_inputs: { ptn: number; c1: number; c2: number; file: typeof w.G_BackImgFile }) {
+  return <EditBackground />;
+});
+
+/** The edit canvas; its redraw is the renderer's own rebuild (`updateImg`), which each screen redraw asks for. */
+const EditCanvas = memo(function EditCanvas({ zoom }: { zoom: number }) {
+  return (
+    <WPImage
+      viewType={WPViewType.Main}
+      view={{ zoom: zoom * 2.3 }}
+      onPartsChanged={() => edit.g_EditViewState?.updateImg()}
+      className={styles.weaponCanvas}
+      aria-label="weapon"
+    />
+  );
+});
+
+/** Everything the adjustment controls show. */
+function adjustInputs(s: EditViewState, layout: EditLayout): string {
+  return [
+    s._isHidePanel, s._isShowInputVal,
+    s._xPosCtrl, s._yPosCtrl, s._rotateCtrl, s._scaleWCtrl, s._scaleCtrl,
+    s._sliderX, s._sliderY, s._sliderScaleW, s._sliderScale, s._sliderRotate,
+    s._sliderPanelScale, s._ySliderTop, s._sliderPanelLeft, s._sliderPanelTop,
+    w.g_SelectMode, w.g_WPZoom, w.g_structJewelArr.length, w.g_jwSelectIndex, layout.weaponH, layout.modeBar.scale,
+  ].join('|');
+}
+
 function WeaponArea({ state, layout }: { state: EditViewState; layout: EditLayout }) {
   return (
     <div className={styles.weaponArea} style={{ height: layout.weaponH }} data-testid="weapon-area">
-      <EditBackground />
-      <WPImage
-        viewType={WPViewType.Main}
-        view={{ zoom: w.g_WPZoom * 2.3 }}
-        onPartsChanged={() => edit.g_EditViewState?.updateImg()}
-        className={styles.weaponCanvas}
-        aria-label="weapon"
-      />
-      <EditAdjustControls state={state} />
+      <Background ptn={w.G_BackPtn} c1={w.G_BackColor1} c2={w.G_BackColor2} file={w.G_BackImgFile} />
+      <EditCanvas zoom={w.g_WPZoom} />
+      <Section inputs={adjustInputs(state, layout)} render={() => <EditAdjustControls state={state} />} />
     </div>
   );
+}
+
+/** The colour-layer buttons' kinds, colours and marks. */
+function layerInputs(): string {
+  return layerButtons(w.g_SelectMode, w.g_SelectColorTypeCnt, w.g_SelectColorNo)
+    .map((p) => (p ? `${p.n}:${p.color >>> 0}:${p.selected}` : '-'))
+    .join(',');
 }
 
 function BottomPanel({ state, layout }: { state: EditViewState; layout: EditLayout }) {
@@ -78,12 +122,20 @@ function BottomPanel({ state, layout }: { state: EditViewState; layout: EditLayo
             onTap={onTap}
             onArrow={toFull}
           />
-          <EditColorBand state={state} layout={layout.band} onPickerColor={onPickerColor} />
+          <BandSection state={state} band={layout.band} onPickerColor={onPickerColor} inputs={layerInputs()} />
         </>
       )}
     </div>
   );
 }
+
+const BandSection = memo(function BandSection({ state, band, onPickerColor }: { state: EditViewState; band: EditLayout['band']; onPickerColor: (c: number) => void; inputs: string }) {
+  return <EditColorBand state={state} layout={band} onPickerColor={onPickerColor} />;
+});
+
+const ModeBarSection = memo(function ModeBarSection({ state, modeBar }: { state: EditViewState; modeBar: EditLayout['modeBar']; inputs: string }) {
+  return <EditModeBar state={state} layout={modeBar} />;
+});
 
 /**
  * Calls `onRebuild` after each build of the app frame for a new screen size (the frame builds
@@ -124,11 +176,12 @@ export function EditView() {
   });
 
   state.build();
-  const layout = editLayout(size.w, size.h, state._editViewType);
+  const mode = state._editViewType;
+  const layout = useMemo(() => editLayout(size.w, size.h, mode), [size.w, size.h, mode]);
   return (
     <div ref={root} className={styles.root} data-testid="edit-screen">
       <WeaponArea state={state} layout={layout} />
-      <EditModeBar state={state} layout={layout.modeBar} />
+      <ModeBarSection state={state} modeBar={layout.modeBar} inputs={`${w.g_SelectMode}|${mode}|${state._isShowInputVal}|${util_word.g_Word_Preview}`} />
       <BottomPanel state={state} layout={layout} />
     </div>
   );

@@ -39,11 +39,13 @@ describe('decode sizes', () => {
   it.each([
     [1000, 1000, 1000],
     [1000, 5000, 1000],
-    [1000, 260, 375],
-    [1000, 125, 125],
-    [1000, 1, 125],
+    [1000, 256, 256],
+    [1000, 260, 268],
+    [1000, 125, 128],
+    [1000, 1, 1],
     [1000, 0, 1000],
-    [600, 300, 300],
+    [600, 300, 305],
+    [1000, 268, 268], // a width on the ladder maps to itself
   ])('natural %i, want %i → %i', (n, want, got) => {
     expect(decodeWidth(n, want)).toBe(got);
   });
@@ -67,19 +69,19 @@ describe('image cache', () => {
   it('decodes at a bounded size but reports the natural size', async () => {
     const { cache, decode } = setup({ 'b.png': [1500, 3000] });
     const img = (await cache.load('b.png', 700))!;
-    expect([img.width, img.height, img.naturalWidth, img.naturalHeight]).toEqual([750, 1500, 1500, 3000]);
-    expect(decode.mock.calls[0].slice(1)).toEqual([750, 1500]);
+    expect([img.width, img.height, img.naturalWidth, img.naturalHeight]).toEqual([725, 1450, 1500, 3000]);
+    expect(decode.mock.calls[0].slice(1)).toEqual([725, 1450]);
   });
 
   it('decodes larger on demand and serves the smaller decode meanwhile', async () => {
     const { cache, decode } = setup({ 'c.png': [1000, 1000] });
     const small = (await cache.load('c.png', 200))!;
-    expect(small.width).toBe(250);
+    expect(small.width).toBe(207);
     expect(cache.peek('c.png', (nw) => nw * 0.9)).toBe(small); // starts the larger decode
     await flush();
     await flush();
     const big = cache.peek('c.png', 900)!;
-    expect(big.width).toBe(1000);
+    expect(big.width).toBe(900);
     expect((small.bitmap as Fake).closed).toBe(false); // a tint may still be copying it
     expect(decode).toHaveBeenCalledTimes(2);
     // Never decoded smaller again.

@@ -13,7 +13,7 @@
  *
  * - Each path is fetched and decoded once; concurrent callers share the pending load.
  * - Decoding is bounded: `wantWidth` (device pixels, or a function of the natural size) picks
- *   the smallest of natural × 1/8, 2/8, … 8/8 that is at least as wide, decoded with a
+ *   the next width up on a ladder of 16 steps a doubling (`decodeWidth`), decoded with a
  *   createImageBitmap resize. A later, larger want decodes again from the kept bytes; the old
  *   bitmap is served until the new one is there. `naturalWidth/Height` always tell the
  *   asset's real size (read from the PNG header), whatever size was decoded.
@@ -91,12 +91,20 @@ export async function pngSize(blob: Blob): Promise<{ w: number; h: number } | nu
   return w > 0 && h > 0 ? { w, h } : null;
 }
 
-/** Decode width for a want: the smallest eighth of the natural width that covers it; no want (0) is the full size. */
+/** Steps of the decode sizes: 16 a doubling, so a bitmap is drawn shrunk by at most 4.4 %. */
+const STEPS_PER_DOUBLING = 16;
+
+/**
+ * Decode width for a want: the next step up of a fine ladder of widths (so a small change of
+ * zoom or scale reuses the decode), at most the natural width; no want (0) is the full size.
+ */
 export function decodeWidth(naturalWidth: number, want: number): number {
   if (!(want > 0) || !Number.isFinite(want)) return naturalWidth;
   if (want >= naturalWidth) return naturalWidth;
-  const eighths = Math.min(8, Math.max(1, Math.ceil((8 * want) / naturalWidth)));
-  return Math.max(1, Math.round((naturalWidth * eighths) / 8));
+  const at = (step: number) => Math.max(1, Math.ceil(2 ** (step / STEPS_PER_DOUBLING) - 1e-9));
+  // A width on the ladder maps to itself.
+  const step = Math.floor(Math.log2(want) * STEPS_PER_DOUBLING);
+  return Math.min(naturalWidth, at(step) >= want ? at(step) : at(step + 1));
 }
 
 export class ImageAssetCache {
@@ -191,6 +199,19 @@ export class ImageAssetCache {
       return true;
     });
     this.emit();
+  }
+
+  /**
+   * Counts memory held elsewhere (a renderer's composed pictures) in the budget until
+   * `release`; it is never evicted, but it makes room by pushing older entries out.
+   */
+  reserve(key: string, bytes: number): void {
+    this.dropNow('r:' + key);
+    this.hold('r:' + key, bytes, '', () => false);
+  }
+
+  release(key: string): void {
+    this.dropNow('r:' + key);
   }
 
   /** Drops everything (tests, and a page that wants its memory back). */

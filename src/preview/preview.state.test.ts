@@ -5,6 +5,7 @@ import { SWING_FROM, SWING_TO, type PreviewPose } from './preview.transform.ts';
 import { network } from '../network/network.state.ts';
 import { selectWPData } from '../selectWPData/selectWPData.state.ts';
 import { shareWaitText } from '../util/util_net/util_net.gate.ts';
+import { shareUpload } from '../util/util_net/util_net.inflight.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_word } from '../util/util_word/index.ts';
 
@@ -112,6 +113,13 @@ describe('lifecycle', () => {
     expect(preview.g_PreviewViewState).toBe(b);
     b.dispose();
     expect(preview.g_PreviewViewState).toBeNull();
+  });
+
+  it('logs every build with the screen size', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    make().state.build(390, 844);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^xxxxxxxxxxxxxx deviceHeight 844 deviceWidth 390 \d+$/));
+    debug.mockRestore();
   });
 
   it('updateImg only rebuilds', () => {
@@ -281,6 +289,21 @@ describe('pictures', () => {
     expect(host.calls).toEqual(['redraw', 'redraw']);
   });
 
+  it.each([
+    ['a whole-area capture', 100000, /^xxxxxxxxxxxxxx {2}capturedImage! {2}\d+$/],
+    ['a weapon-only capture', 110000, /^xxxxxxxxxxxxxx XXXXXXXXXXXXXX capturedImage! {2}\d+$/],
+  ])('logs the hand-over after %s', async (_l, ptn, line) => {
+    w.G_BackPtn = ptn;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { state } = make();
+    state._onSharePicture();
+    await settle();
+    const lines = debug.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('capturedImage!'));
+    debug.mockRestore();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+  });
+
   it('AR: the bytes go to g_capImageData and the AR view replaces the screen', async () => {
     const { state, host, s } = make();
     state._onARPicture();
@@ -433,6 +456,41 @@ describe('upload', () => {
     const { state, s } = make({}, false);
     await state._onUploadShare();
     expect(s.shareWPData).not.toHaveBeenCalled();
+  });
+
+  it('a second press, or one while the edit screen uploads, does nothing; the upload goes once', async () => {
+    w.g_bladeID = 100001;
+    let finish!: (ok: boolean) => void;
+    const { state, host, s } = make({ shareWPData: vi.fn(() => new Promise<boolean>((r) => (finish = r))) });
+    const first = state._onUploadShare();
+    await flush();
+    await state._onUploadShare();
+    finish(true);
+    await first;
+    expect(s.shareWPData).toHaveBeenCalledTimes(1);
+    expect(host.calls.filter((c) => c.startsWith('confirm'))).toHaveLength(1);
+
+    // An upload started elsewhere holds the same guard.
+    let other!: (ok: boolean) => void;
+    const elsewhere = shareUpload.run(() => new Promise<boolean>((r) => (other = r)));
+    const again = make();
+    await again.state._onUploadShare();
+    expect(again.host.calls).toEqual([]);
+    expect(again.s.shareWPData).not.toHaveBeenCalled();
+    other(true);
+    await elsewhere;
+  });
+
+  it('a failed upload that ends after the preview was left is logged, not alerted', async () => {
+    w.g_bladeID = 100001;
+    let finish!: (ok: boolean) => void;
+    const { state, host } = make({ shareWPData: () => new Promise<boolean>((r) => (finish = r)) });
+    const done = state._onUploadShare();
+    await flush();
+    state.dispose();
+    finish(false);
+    await done;
+    expect(host.calls.filter((c) => c.startsWith('alert'))).toEqual([]);
   });
 
   it.each([

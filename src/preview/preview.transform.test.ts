@@ -40,10 +40,13 @@ describe('preview weapon transform', () => {
     expect(right.y).toBeCloseTo(380, 6);
   });
 
-  it('turns clockwise on screen', () => {
-    const m = previewWeaponMatrix(...AREA, { ...still, zoom: 1, rotate: 90 });
+  it.each([
+    ['unmirrored', 0],
+    ['mirrored', Math.PI],
+  ])('turns clockwise on screen, %s: the mirror comes first, the turn last', (_l, hanntenn) => {
+    const m = previewWeaponMatrix(...AREA, { ...still, zoom: 1, rotate: 90, hanntenn });
     const up = apply(m, 3000, 3000 - 1000);
-    expect(up.x).toBeGreaterThan(180);
+    expect(up.x).toBeCloseTo(180 + (1000 * 760) / 6000, 6);
     expect(up.y).toBeCloseTo(380, 6);
   });
 

@@ -21,7 +21,7 @@ const ICON_COLOR = 0xfffafafa;
 const AR_COLOR = 0xffff96ed;
 
 /** The picture area's CSS size, followed as it changes. */
-function useAreaSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
+export function useAreaSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
@@ -40,7 +40,7 @@ function useAreaSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: 
 
 type IconSpec = { icon: MaterialIconName<'filled'> } | { round: MaterialIconName<'round'> } | { glyph: [GlyphFont, number] };
 
-function Fab({ spec, label, testId, onTap, color = ICON_COLOR }: { spec: IconSpec; label: string; testId: string; onTap: () => void; color?: number }) {
+export function Fab({ spec, label, testId, onTap, color = ICON_COLOR }: { spec: IconSpec; label: string; testId: string; onTap: () => void; color?: number }) {
   const s = util_WClors.G_size_TopBtn;
   let icon: ReactNode;
   if ('icon' in spec) icon = <MaterialIcon name={spec.icon} size={s} color={color} style={{ display: 'block' }} />;
@@ -55,8 +55,26 @@ function Fab({ spec, label, testId, onTap, color = ICON_COLOR }: { spec: IconSpe
   );
 }
 
-function Controls({ state }: { state: PreviewViewState }) {
+/** The BACK pill, 10 from the left and 30 from the bottom. */
+export function BackPill({ onTap }: { onTap: () => void }) {
   const s = util_WClors.G_size_TopBtn;
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      style={{ width: 6 * s, height: 2 * s, background: cssColor(util_WClors.G_color_ModeBtn) }}
+      data-testid="preview-back"
+      onClick={onTap}
+    >
+      <MaterialIcon name="navigate_before" size={s} color={ICON_COLOR} style={{ display: 'block' }} />
+      <span className={styles.backText} style={{ maxWidth: 3.2 * s, height: s, fontSize: Math.min(14, s * 0.82) }}>
+        BACK
+      </span>
+    </button>
+  );
+}
+
+function Controls({ state }: { state: PreviewViewState }) {
   return (
     <>
       <div className={styles.leftColumn} data-testid="left-column">
@@ -77,18 +95,7 @@ function Controls({ state }: { state: PreviewViewState }) {
         <Fab spec={{ glyph: ['ExIcon', 0xe805] }} label="swing" testId="swing" onTap={() => state._onSwing()} />
         <Fab spec={{ round: 'camera_alt' }} label="share picture" testId="share-picture" onTap={() => state._onSharePicture()} />
       </div>
-      <button
-        type="button"
-        className={styles.back}
-        style={{ width: 6 * s, height: 2 * s, background: cssColor(util_WClors.G_color_ModeBtn) }}
-        data-testid="preview-back"
-        onClick={() => state._openEdit()}
-      >
-        <MaterialIcon name="navigate_before" size={s} color={ICON_COLOR} style={{ display: 'block' }} />
-        <span className={styles.backText} style={{ maxWidth: 3.2 * s, height: s, fontSize: Math.min(14, s * 0.82) }}>
-          BACK
-        </span>
-      </button>
+      <BackPill onTap={() => state._openEdit()} />
       <div className={styles.hide}>
         <Fab spec={{ icon: 'deselect' }} label="hide controls" testId="hide-controls" onTap={() => state._hideBtn()} />
       </div>
@@ -96,14 +103,15 @@ function Controls({ state }: { state: PreviewViewState }) {
   );
 }
 
-function Caption({ deviceW, deviceH }: { deviceW: number; deviceH: number }) {
+/** The caption box: `text` as the caption variables draw it, its top `g_textY` above the reference line. */
+export function Caption({ deviceW, deviceH, text }: { deviceW: number; deviceH: number; text: string }) {
   return (
     <div
       className={styles.caption}
       style={{ left: 0, top: w.G_textBaseY - w.g_textY, width: deviceW, height: deviceH / 3 }}
       data-testid="preview-caption"
     >
-      {util_fonttextbox.getTextBoxSub(w.g_previewText)}
+      {util_fonttextbox.getTextBoxSub(text)}
     </div>
   );
 }
@@ -137,6 +145,12 @@ export function PreviewView() {
     return () => state.dispose();
   }, [state]);
 
+  // While the swing plays, the renderer draws the weapon composed once, turned per frame.
+  useLayoutEffect(() => {
+    if (state.isAnmn) weapon.current?.beginSwing();
+    else weapon.current?.endSwing();
+  });
+
   state.build(deviceW, deviceH);
   const hidden = state.isHideBtn;
   return (
@@ -159,7 +173,7 @@ export function PreviewView() {
           className={styles.layer}
           aria-label="weapon"
         />
-        {w.g_previewText !== '' && <Caption deviceW={deviceW} deviceH={deviceH} />}
+        {w.g_previewText !== '' && <Caption deviceW={deviceW} deviceH={deviceH} text={w.g_previewText} />}
         {!hidden && <Controls state={state} />}
         {hidden && <button type="button" className={styles.tapArea} aria-label="show controls" data-testid="tap-area" onClick={() => state._showBtn()} />}
       </div>

@@ -25,6 +25,8 @@ export interface SliderProps {
   /** Text read out for the position, when the bare number means little. */
   valueText?: string;
   testId?: string;
+  /** ARGB colour of both parts of the track, at full strength; without it the track takes the thumb's colour, faint past the thumb. */
+  trackColor?: number;
 }
 
 /** Distance from each end of the box to the ends of the track: the thumb fits inside the box. */
@@ -70,6 +72,7 @@ export function Slider(props: SliderProps) {
   const at = `calc(${SLIDER_INSET}px + (100% - ${2 * SLIDER_INSET}px) * ${fromStart})`;
   const fillLen = `calc((100% - ${2 * SLIDER_INSET}px) * ${zeroAtStart ? fromStart : 1 - fromStart})`;
   const colour = argbCss(util_WClors.G_color_SliderSelectorColor);
+  const trackVars = props.trackColor === undefined ? {} : { ['--slider-track-colour' as string]: argbCss(props.trackColor), ['--slider-track-opacity' as string]: 1 };
 
   const box: CSSProperties = vertical ? { width: thickness, height: length } : { width: length, height: thickness };
   const trackStyle: CSSProperties = vertical
@@ -110,7 +113,7 @@ export function Slider(props: SliderProps) {
       data-testid={testId}
       data-value={value}
       className={`${styles.slider} ${vertical ? styles.vertical : styles.horizontal}${dragging ? ' ' + styles.dragging : ''}`}
-      style={{ ...box, ['--slider-colour' as string]: colour }}
+      style={{ ...box, ['--slider-colour' as string]: colour, ...trackVars }}
       onKeyDown={onKeyDown}
     >
       <div className={styles.track} style={trackStyle} />

@@ -50,6 +50,17 @@ import filled_blur_circular from '@material-design-icons/svg/filled/blur_circula
 import filled_select_all from '@material-design-icons/svg/filled/select_all.svg?raw';
 import filled_stop from '@material-design-icons/svg/filled/stop.svg?raw';
 import filled_videocam from '@material-design-icons/svg/filled/videocam.svg?raw';
+// Text preview
+import filled_format_size from '@material-design-icons/svg/filled/format_size.svg?raw';
+import filled_import_export from '@material-design-icons/svg/filled/import_export.svg?raw';
+// Weapon lists
+import filled_chevron_left from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import filled_chevron_right from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import filled_more_vert from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import filled_person from '@material-design-icons/svg/filled/person.svg?raw';
+import filled_search from '@material-design-icons/svg/filled/search.svg?raw';
+import filled_thumb_up from '@material-design-icons/svg/filled/thumb_up.svg?raw';
+import filled_whatshot from '@material-design-icons/svg/filled/whatshot.svg?raw';
 
 export const MATERIAL_ICONS = {
   'filled/abc': filled_abc,
@@ -101,4 +112,15 @@ export const MATERIAL_ICONS = {
   'filled/select_all': filled_select_all,
   'filled/stop': filled_stop,
   'filled/videocam': filled_videocam,
+  // Text preview
+  'filled/format_size': filled_format_size,
+  'filled/import_export': filled_import_export,
+  // Weapon lists
+  'filled/chevron_left': filled_chevron_left,
+  'filled/chevron_right': filled_chevron_right,
+  'filled/more_vert': filled_more_vert,
+  'filled/person': filled_person,
+  'filled/search': filled_search,
+  'filled/thumb_up': filled_thumb_up,
+  'filled/whatshot': filled_whatshot,
 } satisfies Record<string, string>;

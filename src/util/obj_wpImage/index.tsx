@@ -9,6 +9,12 @@
 //   list cell      <WPImage viewType={WPViewType.Othre} wpInfo={record} />
 // Every render of the component takes a fresh copy of the weapon, as does
 // `obj_wpImage.g_WPImageMain?.updateImg()`.
+//
+// The preview's swing, through the controller handed to `handle`:
+//   ctl.beginSwing();                                   // composes the weapon once, next frame
+//   each frame: ctl.setView({ fit: 'cover', zoom, rotate: angleDeg, shiftX, shiftY });
+//   ctl.endSwing();                                     // the layers are painted again
+// The still preview and `paintWeaponSettled` (the capture) paint the layers themselves.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { saveWpInfo } from '../util_SaveWpData/util_SaveWpData.records.ts';

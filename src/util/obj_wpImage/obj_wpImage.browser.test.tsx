@@ -255,6 +255,18 @@ describe('decoration parts in the editor', () => {
     expect(other.px(175, 200)[3]).toBe(0);
   });
 
+  it('the selection frame is tinted with its layer: over opaque grey it takes the colour the tinted image gives', async () => {
+    // Tinting the frame apart and laying it over the tinted grey gave 237,241,251.
+    const f = { [JW]: await png(200, 200, solid('rgb(100,100,100)')) };
+    const copy = weapon({ jw: [jwPart({ scaleW: 0.5, scale: 0.5, itemColor1: 0xff3050a0 })] });
+    const near2 = mul(translate(200 - 1500, 200 - 1500), scale(0.5));
+    const sel = await paintSettled(f, copy, { viewType: WPViewType.Main, touchable: true, jwSelectIndex: 0 }, 400, near2);
+    // The frame, 2 px inside the box's left edge: white at 216 over grey 100 is 231, tinted past 255.
+    near(sel.px(177, 200), [255, 255, 255, 255], 1);
+    // Inside the frame: the tinted grey.
+    near(sel.px(200, 200), [138, 164, 228, 255], 1);
+  });
+
   it('the touchable path scales by the record source width, not the bitmap size', async () => {
     // A 600 px image decoded at a quarter (pxPerUnit tiny): it must still cover the full box.
     const f = { [JW2]: await png(600, 600, solid('#000')) };

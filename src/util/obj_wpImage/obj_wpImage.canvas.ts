@@ -12,6 +12,12 @@ import { paintLayers, stackMatrix, type PaintStats } from '../obj_wpImage_parts/
 import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
 import { viewMatrix, type WPImageView } from './obj_wpImage.view.ts';
 import type { DragHold } from '../obj_wpImage_parts/obj_wpImage_parts.drag.ts';
+import { LayerComposer, slotSignature } from './obj_wpImage.compose.ts';
+import { FIRST_JW_SLOT } from './obj_wpImage.layers.ts';
+import { ComposedWeapon } from './obj_wpImage.swing.ts';
+
+/** A layer that alone changed this long ago is no longer live: the canvas is painted whole again. */
+const SETTLE_MS = 300;
 
 export interface WPImageCanvasOptions {
   images?: TintedImages;
@@ -37,6 +43,19 @@ export class WPImageCanvas {
   private cssH = 0;
   private needsBuild = true;
   private hold: { drag: DragHold | null; jwIndex: number } | null = null;
+  /** Off: every frame is painted layer by layer (benchmarks measure the floor with it). */
+  composeLive = true;
+  /** Composes what does not change while one layer does (a drag, a recolouring). */
+  readonly composer: LayerComposer;
+  /** the dragged part's slot while a drag moves it, else -1 */
+  private dragSlot = -1;
+  /** the one slot that changed in the frames just painted (a layer being recoloured), else -1 */
+  private autoSlot = -1;
+  private prevSigs: string[] | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the weapon composed for a swing, while one runs */
+  private swing: { weapon: ComposedWeapon; zoom: number } | null = null;
+  private static swings = 0;
 
   constructor(canvas: HTMLCanvasElement, state: WPImageState, options: WPImageCanvasOptions = {}) {
     this.canvas = canvas;
@@ -45,6 +64,7 @@ export class WPImageCanvas {
     this.images = options.images ?? new TintedImages({ assets: this.assets });
     this.dpr = options.dpr ?? (() => globalThis.devicePixelRatio || 1);
     this.frame = createFrameScheduler(() => this.run(), options.clock);
+    this.composer = new LayerComposer(this.assets);
   }
 
   /** Goes live: publishes the state, watches size, images and pointers. Returns the detach. */
@@ -76,6 +96,8 @@ export class WPImageCanvas {
         : () => {};
     state.updateImg();
     return () => {
+      this.endSwing();
+      this.endLive();
       offPointer();
       ro?.disconnect();
       offImages();
@@ -97,6 +119,31 @@ export class WPImageCanvas {
     this.frame.request();
   }
 
+  /**
+   * Starts a swing: from the next frame the weapon is composed once into one picture, at
+   * `maxZoom` times the size the current view draws it (the most the swing enlarges it), and
+   * each frame draws that picture under the view then set (`setView` per frame: turned,
+   * shifted, zoomed). Nothing else is painted until `endSwing`; a rebuild asked for meanwhile
+   * waits for the end. Calling it while a swing runs does nothing.
+   */
+  beginSwing(maxZoom = 1): void {
+    if (this.swing) return;
+    this.swing = { weapon: new ComposedWeapon(this.assets, `swing-${++WPImageCanvas.swings}`), zoom: maxZoom };
+    this.frame.request();
+  }
+
+  /** Ends the swing: the next frame paints the layers again. */
+  endSwing(): void {
+    if (!this.swing) return;
+    this.swing.weapon.release();
+    this.swing = null;
+    this.frame.request();
+  }
+
+  get swinging(): boolean {
+    return this.swing !== null;
+  }
+
   /** Paints now if a paint is pending (before a picture is taken). */
   flush(): void {
     this.frame.flush();
@@ -115,6 +162,10 @@ export class WPImageCanvas {
   }
 
   private run(): void {
+    if (this.swing) {
+      this.runSwing(this.swing);
+      return;
+    }
     if (this.needsBuild) {
       this.needsBuild = false;
       this.state.build();
@@ -129,7 +180,83 @@ export class WPImageCanvas {
     if (!ctx) return;
     this.images.beginFrame();
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
-    this.lastStats = paintLayers(ctx, this.state.states, this.images, { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex }, outer);
+    const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
+    const live = this.liveSlot(view.jwSelectIndex);
+    if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live);
+    else {
+      if (this.composer.active) this.composer.drop();
+      this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer);
+    }
+    // The budget decides the sizes: paint again at the sizes that fit.
+    if (this.images.endFrame(this.composer.heldBytes)) {
+      this.composer.drop();
+      this.frame.request();
+    }
+  }
+
+  private runSwing(swing: { weapon: ComposedWeapon; zoom: number }): void {
+    const dpr = this.dpr();
+    const w = Math.round(this.cssW * dpr);
+    const h = Math.round(this.cssH * dpr);
+    if (!(w > 0 && h > 0)) return;
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
+    if (!swing.weapon.complete) {
+      // Composed at the start (again while images were still arriving), at the swing's size.
+      if (this.needsBuild) {
+        this.needsBuild = false;
+        this.state.build();
+      }
+      this.images.beginFrame();
+      const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
+      swing.weapon.compose(this.state.states, this.images, view, outer, swing.zoom);
+    }
+    this.lastStats = swing.weapon.draw(ctx, outer, this.state.states.length);
+  }
+
+  /**
+   * The slot that alone changes from frame to frame: the dragged part, or a layer that was the
+   * only one to change in the last two builds (a colour being picked). Anything else changing
+   * ends it, and so does a pause: the next frame is painted whole.
+   */
+  private liveSlot(jwSelectIndex: number): number {
+    if (this.state.viewType !== WPViewType.Main || !this.composeLive) return -1;
+    const sigs = this.state.states.map((s) => slotSignature(s, jwSelectIndex));
+    const prev = this.prevSigs;
+    this.prevSigs = sigs;
+    if (this.dragSlot >= 0) return this.dragSlot;
+    if (!prev) return -1;
+    let changed = -1;
+    for (let i = 0; i < sigs.length; i++) {
+      if (sigs[i] === prev[i]) continue;
+      if (changed >= 0) {
+        changed = -2;
+        break;
+      }
+      changed = i;
+    }
+    if (changed === -2 || (changed >= 0 && this.autoSlot >= 0 && changed !== this.autoSlot)) this.autoSlot = -1;
+    else if (changed >= 0) {
+      this.autoSlot = changed;
+      if (this.settleTimer) clearTimeout(this.settleTimer);
+      this.settleTimer = setTimeout(() => this.endLive(), SETTLE_MS);
+    }
+    return this.autoSlot;
+  }
+
+  /** Ends composing; the next frame, painted at once, is a full repaint. */
+  private endLive(): void {
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.autoSlot = -1;
+    this.dragSlot = -1;
+    if (this.composer.active) {
+      this.composer.drop();
+      this.frame.request();
+    }
   }
 
   private onStart(p: PointerSample): boolean {
@@ -148,12 +275,14 @@ export class WPImageCanvas {
     const inv = invert(mul(this.outerCss(), stackMatrix(this.state.viewType)));
     if (!inv) return;
     const d = applyLinear(inv, p.dx, p.dy);
+    this.dragSlot = FIRST_JW_SLOT + hold.jwIndex;
     this.state.drag(hold.drag, d.x, d.y);
   }
 
   private onEnd(p: { moved: boolean; cancelled: boolean }): void {
     const hold = this.hold;
     this.hold = null;
+    if (this.dragSlot >= 0) this.endLive();
     if (!hold || p.cancelled || p.moved) return;
     this.state.tap(hold.jwIndex);
   }

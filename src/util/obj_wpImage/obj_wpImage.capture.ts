@@ -25,6 +25,7 @@ export async function paintWeaponSettled(
   for (;;) {
     images.beginFrame();
     const stats = paintWeapon(ctx, copy, images, view, outer, options);
+    if (images.endFrame()) continue;
     if (!images.incomplete) return { ...stats, complete: true };
     const left = deadline - performance.now();
     if (left <= 0) return { ...stats, complete: false };

@@ -35,6 +35,8 @@ export interface WeaponCopy {
 
 export const SLOT_COUNT = 60;
 export const MAX_DRAWN_JW = 50;
+/** Slot of decoration part 0; part i lies in slot FIRST_JW_SLOT + i. */
+export const FIRST_JW_SLOT = 10;
 
 const emptyPart = (): PartCopy => ({
   ID: 0, colorType: 1, Scale: 1, ScaleW: 1, X: 0, Y: 0, LR: 0, rotate: 0, SrcImgW: 0, SrcImgH: 0, Color1: 0, Color2: 0, Color3: 0,

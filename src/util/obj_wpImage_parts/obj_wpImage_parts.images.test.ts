@@ -31,13 +31,16 @@ function setup() {
   const images = new TintedImages({ assets, tint, pxPerUnit: () => 1 });
   const frame = (color: number, slot = 11) => {
     images.beginFrame();
-    return images.get('a.png', color, (nw) => nw, slot);
+    return images.get('a.png', color, (nw) => ({ units: nw, px: nw }), slot);
   };
-  const finishTints = async () => {
+  const finishTints = async (order: 'asked' | 'reversed' = 'asked') => {
     await flush();
-    const r = release;
+    const r = order === 'asked' ? release : release.reverse();
     release = [];
-    r.forEach((f) => f());
+    for (const f of r) {
+      f();
+      await flush();
+    }
     await flush();
   };
   return { images, tint, made, frame, finishTints };
@@ -66,7 +69,7 @@ describe('tinted images', () => {
     expect(images.incomplete).toBe(false);
   });
 
-  it('a colour drag tints the first and the newest colour, showing the previous tint meanwhile', async () => {
+  it('a colour drag tints two colours at a time and the newest wanted after them, showing the newest finished tint meanwhile', async () => {
     const { frame, made, finishTints } = setup();
     frame(0xff000001);
     await flush();
@@ -77,10 +80,27 @@ describe('tinted images', () => {
       expect(tagOf(frame(c))).toBe('tint ff000001'); // no blink while the new tint is made
       await flush();
     }
-    await finishTints(); // 2 done; the newest wanted, 5, starts
+    await finishTints(); // 2 and 3 done; the newest wanted, 5, starts
+    // The finger has moved on to 5, but the newest finished tint is shown, not the first one.
+    expect(tagOf(frame(0xff000005))).toBe('tint ff000003');
     await finishTints();
-    expect(made).toEqual([0xff000001, 0xff000002, 0xff000005]);
+    expect(made).toEqual([0xff000001, 0xff000002, 0xff000003, 0xff000005]);
     expect(tagOf(frame(0xff000005))).toBe('tint ff000005');
+    expect(tagOf(frame(0xff000003))).toBe('tint ff000003'); // back to a colour already made
+  });
+
+  it('a tint that finishes after a newer one is not shown over it', async () => {
+    const { frame, finishTints, images } = setup();
+    frame(0xff000001);
+    await flush();
+    frame(0xff000001);
+    await finishTints();
+    frame(0xff000002);
+    await flush();
+    frame(0xff000003);
+    await finishTints('reversed');
+    expect(tagOf(frame(0xff000004))).toBe('tint ff000003');
+    expect(images.incomplete).toBe(true);
   });
 });
 
@@ -98,7 +118,7 @@ describe('tint failures', () => {
     });
     const frame = () => {
       flaky.beginFrame();
-      return flaky.get('b.png', 0xff336699, (nw) => nw, 10);
+      return flaky.get('b.png', 0xff336699, (nw) => ({ units: nw, px: nw }), 10);
     };
     for (let i = 0; i < 4; i++) {
       frame();

@@ -1,14 +1,16 @@
-// Tinted layer images for the painter, from the image cache: each (image, colour) is tinted
-// once into a cached bitmap. While a new tint is on its way the layer keeps showing its
+// Tinted layer images for the painter, from the image cache: each (image, colour, size) is
+// tinted once into a cached bitmap, at the size the layer is drawn (so the tint seen is the
+// tint of what is drawn: tinting a larger bitmap and shrinking it after differs on edges, the
+// tint not being linear in alpha). While a new tint is on its way the layer keeps showing its
 // previous one, so a colour change never blinks.
 
 import { decodeWidth, imageAssets as defaultAssets, type ImageAssetCache } from '../../platform/images.ts';
 import { util_Func } from '../util_Func.ts';
-import type { PaintImages } from './obj_wpImage_parts.paint.ts';
+import type { FrameSpec, FramedImage, ImageNeed, PaintImages } from './obj_wpImage_parts.paint.ts';
 import type { PaintImage } from './index.ts';
 import { isIdentityTint } from './obj_wpImage_parts.tint.ts';
+import { composeFramed, framedBounds } from './obj_wpImage_parts.framed.ts';
 import { tintService } from './obj_wpImage_parts.tint.client.ts';
-import { maxPxPerUnit } from '../obj_wpImage/obj_wpImage.view.ts';
 
 // Shared by every renderer: a tint already on its way is not asked for twice, and one that
 // failed twice is not tried again (the layer draws nothing, as for a failed image).
@@ -19,7 +21,20 @@ const failedTints = { has: (key: string) => (tintFailures.get(key) ?? 0) >= 2 };
 export interface TintedImagesOptions {
   assets?: ImageAssetCache;
   tint?: (src: ImageBitmap, color: number) => Promise<ImageBitmap>;
+  /** Decode at this many pixels per canvas unit instead of the size drawn (tests). */
   pxPerUnit?: () => number;
+}
+
+/** `src` at w × h (a larger decode brought down to the tint's size), or `src` when it is that size. */
+function resized(src: ImageBitmap, w: number, h: number): ImageBitmap {
+  if (src.width === w && src.height === h) return src;
+  const c = new OffscreenCanvas(w, h);
+  const ctx = c.getContext('2d');
+  if (!ctx) throw new Error('no 2d context for resizing');
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(src, 0, 0, w, h);
+  return c.transferToImageBitmap();
 }
 
 interface TintJob {
@@ -27,38 +42,117 @@ interface TintJob {
   path: string;
   color: number;
   wantPx: (nw: number, nh: number) => number;
+  /** builds the bitmap to tint from the decoded source (the source itself when absent) */
+  make?: (src: ImageBitmap, naturalW: number, naturalH: number) => ImageBitmap;
+  /** where it is shown (box-local units), for framed pictures */
+  rect?: FramedImage['rect'];
+  /** order of asking: a tint asked for later wins over one asked for earlier */
+  seq: number;
 }
+
+interface Shown {
+  path: string;
+  key: string;
+  seq: number;
+  rect?: FramedImage['rect'];
+}
+
+/** Share of the memory budget one view may fill; the rest is room for what else is held. */
+const BUDGET_SHARE = 0.85;
+/** Smallest shrink under the budget: beyond it the weapon would turn to mush. */
+const MIN_SHRINK = 0.1;
+
+/** Framed jobs queue apart from the same slot's plain tint. */
+const FRAMED_SLOTS = 1000;
+/** Tints of one layer made at the same time: a colour drag then waits for half a tint, not a whole one. */
+const PARALLEL_PER_LAYER = 2;
 
 export class TintedImages implements PaintImages {
   /** Something the last frame wanted was missing or shown with an older tint. */
   incomplete = false;
   private readonly assets: ImageAssetCache;
   private readonly tint: (src: ImageBitmap, color: number) => Promise<ImageBitmap>;
-  private readonly pxPerUnit: () => number;
+  private readonly pxPerUnit: (() => number) | null;
+  /** per path, the bytes of the largest decode the frame asked for */
+  private readonly frameSources = new Map<string, number>();
+  private frameTintBytes = 0;
+  /** Below 1 when the weapon shown needs more memory than the budget at full size. */
+  shrink = 1;
   private k = 1;
-  /** Per slot: the derived key last shown, drawn while the slot's new tint is made. */
-  private readonly shown = new Map<number, { path: string; key: string }>();
-  /** Per slot: the tint being made and the newest one wanted after it (a colour drag asks for many). */
-  private readonly jobs = new Map<number, { running: string; next: TintJob | null }>();
+  private seq = 0;
+  /**
+   * Per queue (a slot, or a slot's framed picture): the newest picture there is for it, drawn
+   * while the tint for the colour it holds now is made. A tint that finishes for a colour the
+   * finger has already passed still takes this place when it is newer than what is shown, so a
+   * colour drag shows every tint that finishes on its way.
+   */
+  private readonly shown = new Map<number, Shown>();
+  /** Per queue: the tints being made and the newest one wanted after them (a colour drag asks for many). */
+  private readonly jobs = new Map<number, { running: Set<string>; next: TintJob | null }>();
 
   constructor(options: TintedImagesOptions = {}) {
     this.assets = options.assets ?? defaultAssets;
     this.tint = options.tint ?? tintService.tint;
-    this.pxPerUnit = options.pxPerUnit ?? maxPxPerUnit;
+    this.pxPerUnit = options.pxPerUnit ?? null;
   }
 
   /** Call once before each paint. */
   beginFrame(): void {
     this.incomplete = false;
     this.assets.beginFrame();
-    this.k = this.pxPerUnit();
+    this.k = this.pxPerUnit ? this.pxPerUnit() : 0;
+    this.frameSources.clear();
+    this.frameTintBytes = 0;
   }
 
-  get(path: string, color: number, needUnits: (nw: number, nh: number) => number, slot: number): PaintImage | null {
+  /** Bytes of the bitmaps the last frame asked for, at the sizes it asked for. */
+  get frameBytes(): number {
+    let n = this.frameTintBytes;
+    for (const b of this.frameSources.values()) n += b;
+    return n;
+  }
+
+  /**
+   * After a paint: when what the frame asks for (plus `otherBytes` held for it, such as
+   * composed pictures) does not fit the memory budget, decode and tint smaller for this view,
+   * so that it fits rather than evicting and decoding again frame after frame; when it would
+   * fit much larger again, grow back. Returns true when the sizes changed: paint again.
+   */
+  endFrame(otherBytes = 0): boolean {
+    const want = this.frameBytes;
+    if (want === 0) return false;
+    const budget = this.assets.budgetBytes * BUDGET_SHARE - otherBytes;
+    // Bytes grow with the square of the size.
+    const atFull = want / (this.shrink * this.shrink);
+    const target = budget > 0 ? Math.min(1, Math.sqrt(budget / atFull)) : MIN_SHRINK;
+    const next = Math.max(MIN_SHRINK, target);
+    if (want > budget * 1.02 || (next > this.shrink * 1.15 && this.shrink < 1)) {
+      if (Math.abs(next - this.shrink) < 1e-3) return false;
+      this.shrink = next;
+      return true;
+    }
+    return false;
+  }
+
+  private countSource(path: string, nw: number, nh: number, want: number) {
+    const dw = decodeWidth(nw, want);
+    const bytes = dw * Math.max(1, Math.round((nh * dw) / nw)) * 4;
+    if (bytes > (this.frameSources.get(path) ?? 0)) this.frameSources.set(path, bytes);
+  }
+
+  /** The decode width wanted for a need: the size drawn (or the test override), shrunk to the budget. */
+  private wantOf(need: (nw: number, nh: number) => ImageNeed): (nw: number, nh: number) => number {
     const k = this.k;
+    const f = this.shrink;
     // At least one pixel: a zero want would mean the full size.
-    const wantPx = (nw: number, nh: number) => Math.max(1, needUnits(nw, nh) * k);
+    return k > 0 ? (nw, nh) => Math.max(1, need(nw, nh).units * k * f) : (nw, nh) => Math.max(1, need(nw, nh).px * f);
+  }
+
+  get(path: string, color: number, need: (nw: number, nh: number) => ImageNeed, slot: number): PaintImage | null {
+    const wantPx = this.wantOf(need);
     if (isIdentityTint(color)) {
+      const m = this.assets.meta(path);
+      if (m) this.countSource(path, m.naturalWidth, m.naturalHeight, wantPx(m.naturalWidth, m.naturalHeight));
       const src = this.assets.peek(path, wantPx);
       if (src === undefined) this.incomplete = true;
       return src ? { bitmap: src.bitmap, naturalWidth: src.naturalWidth, naturalHeight: src.naturalHeight } : null;
@@ -72,38 +166,116 @@ export class TintedImages implements PaintImages {
       return null;
     }
     const natural = { naturalWidth: meta.naturalWidth, naturalHeight: meta.naturalHeight };
-    // Keyed by the decode width the layer needs, so a freed source never changes the key.
-    const key = `${path}|${decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth, meta.naturalHeight))}|${color >>> 0}`;
+    // Keyed by the tint's own size, so a freed or larger source never changes the key.
+    const nw = meta.naturalWidth;
+    const nh = meta.naturalHeight;
+    const n = this.k > 0 ? null : need(nw, nh);
+    const exact = n?.exactW && n.exactH && this.shrink === 1 ? { w: n.exactW, h: n.exactH } : null;
+    const tw = exact ? exact.w : decodeWidth(nw, wantPx(nw, nh));
+    const th = exact ? exact.h : Math.max(1, Math.round((nh * tw) / nw));
+    const key = `${path}|${tw}x${th}|${color >>> 0}`;
+    const srcWant = Math.max(tw, (th * nw) / nh);
+    this.countSource(path, nw, nh, srcWant);
+    this.frameTintBytes += tw * th * 4;
     const tinted = this.assets.peekDerived(key);
     if (tinted) {
-      this.shown.set(slot, { path, key });
+      this.markShown(slot, { path, key, seq: 0 });
       return { bitmap: tinted, ...natural };
     }
     if (failedTints.has(key)) return null;
     this.incomplete = true;
-    this.request(slot, { key, path, color, wantPx });
-    const prev = this.shown.get(slot);
-    const stale = prev && prev.path === path ? this.assets.peekDerived(prev.key) : undefined;
-    return stale ? { bitmap: stale, ...natural } : null;
+    this.request(slot, { key, path, color, wantPx: () => srcWant, make: (src) => resized(src, tw, th), seq: ++this.seq });
+    const stale = this.staleFor(slot, path);
+    return stale ? { bitmap: stale.bitmap, ...natural } : null;
   }
 
-  private request(slot: number, job: TintJob) {
-    if (pendingTints.has(job.key)) return;
-    const running = this.jobs.get(slot);
-    if (running) {
-      if (running.running !== job.key) running.next = job;
-      return;
+  /**
+   * The selected decoration part with its selection frame, tinted as one picture: the frame is
+   * drawn into the part's layer before the layer is tinted, so over an opaque image it takes
+   * the colour the image under it gives. Null while it is being made; the caller then draws
+   * the part and its frame apart (the look differs only in the frame's colour).
+   */
+  getFramed(path: string, color: number, f: FrameSpec, slot: number): FramedImage | null {
+    const meta = this.assets.meta(path);
+    if (!meta) {
+      if (meta === undefined) this.incomplete = true;
+      return null;
     }
-    this.run(slot, job);
+    const k = (this.k > 0 ? this.k : f.pxPerUnit) * this.shrink;
+    const wantPx = (nw: number) => Math.max(1, nw * Math.max(Math.abs(f.sx), Math.abs(f.sy)) * k);
+    const decodeW = decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth));
+    const b = framedBounds(f, meta.naturalWidth, meta.naturalHeight, k);
+    const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}`;
+    this.countSource(path, meta.naturalWidth, meta.naturalHeight, wantPx(meta.naturalWidth));
+    this.frameTintBytes += b.pxW * b.pxH * 4;
+    const queue = slot + FRAMED_SLOTS;
+    const made = this.assets.peekDerived(key);
+    if (made) {
+      this.markShown(queue, { path, key, seq: 0, rect: b.rect });
+      return { bitmap: made, rect: b.rect };
+    }
+    this.incomplete = true;
+    if (failedTints.has(key)) return null;
+    this.request(queue, {
+      key,
+      path,
+      color,
+      wantPx,
+      make: (src, nw, nh) => composeFramed(src, f, nw, nh, b),
+      rect: b.rect,
+      seq: ++this.seq,
+    });
+    const stale = this.staleFor(queue, path);
+    return stale?.shown.rect ? { bitmap: stale.bitmap, rect: stale.shown.rect } : null;
   }
 
-  private run(slot: number, job: TintJob) {
-    this.jobs.set(slot, { running: job.key, next: null });
+  /** The picture wanted now is shown: it stays shown until a tint asked for later finishes. */
+  private markShown(queue: number, shown: Shown) {
+    const cur = this.shown.get(queue);
+    if (cur && cur.key === shown.key) return;
+    this.shown.set(queue, { ...shown, seq: ++this.seq });
+  }
+
+  private staleFor(queue: number, path: string): { bitmap: ImageBitmap; shown: Shown } | null {
+    const prev = this.shown.get(queue);
+    if (!prev || prev.path !== path) return null;
+    const bitmap = this.assets.peekDerived(prev.key);
+    return bitmap ? { bitmap, shown: prev } : null;
+  }
+
+  private request(queue: number, job: TintJob) {
+    if (pendingTints.has(job.key)) return;
+    let q = this.jobs.get(queue);
+    if (!q) {
+      q = { running: new Set(), next: null };
+      this.jobs.set(queue, q);
+    }
+    if (q.running.size < PARALLEL_PER_LAYER) this.run(queue, job);
+    else q.next = job;
+  }
+
+  private run(queue: number, job: TintJob) {
+    const q = this.jobs.get(queue)!;
+    q.running.add(job.key);
+    if (q.next?.key === job.key) q.next = null;
     pendingTints.add(job.key);
     (async () => {
       const src = await this.assets.load(job.path, job.wantPx);
       if (!src) return; // the image itself failed: nothing to draw
-      this.assets.putDerived(job.key, await this.tint(src.bitmap, job.color), job.path);
+      const input = job.make ? job.make(src.bitmap, src.naturalWidth, src.naturalHeight) : src.bitmap;
+      let out: ImageBitmap;
+      if (input !== src.bitmap && isIdentityTint(job.color)) out = input;
+      else {
+        try {
+          out = await this.tint(input, job.color);
+        } finally {
+          if (input !== src.bitmap) input.close();
+        }
+      }
+      // Newer than what the layer shows (a colour the finger passed on its way): show it.
+      const cur = this.shown.get(queue);
+      if (!cur || cur.path !== job.path || cur.seq < job.seq) this.shown.set(queue, { path: job.path, key: job.key, seq: job.seq, rect: job.rect });
+      this.assets.putDerived(job.key, out, job.path);
     })()
       .catch((e) => {
         // A source freed between its load and the tint fails once; the next frame tries again.
@@ -113,9 +285,13 @@ export class TintedImages implements PaintImages {
       })
       .finally(() => {
         pendingTints.delete(job.key);
-        const next = this.jobs.get(slot)?.next;
-        this.jobs.delete(slot);
-        if (next && !this.assets.peekDerived(next.key)) this.request(slot, next);
+        q.running.delete(job.key);
+        const next = q.next;
+        if (next && !this.assets.peekDerived(next.key)) {
+          q.next = null;
+          this.request(queue, next);
+        }
+        if (q.running.size === 0 && !q.next) this.jobs.delete(queue);
       });
   }
 }

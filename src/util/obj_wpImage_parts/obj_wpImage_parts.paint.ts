@@ -14,14 +14,48 @@ import { argbToCss, tintArgb } from './obj_wpImage_parts.tint.ts';
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
+ * How large an image of a given natural size is drawn: `units`, its width in canvas units;
+ * `px`, the decode width in the context's pixels that keeps both its drawn width and its
+ * drawn height (a part stretched in height needs more than its width says).
+ */
+export interface ImageNeed {
+  units: number;
+  px: number;
+  /** the exact pixel size of an unturned layer, whose tint is copied pixel for pixel */
+  exactW?: number;
+  exactH?: number;
+}
+
+/**
  * Where the painter gets its images, already tinted with the layer's colour.
- * `needUnits(naturalW, naturalH)` is the width in canvas units the image is drawn at, so the
- * source can decode at a size that is enough and no more. `slot` identifies the layer, so a
- * source may keep showing the layer's previous tint while a new one is made.
+ * `need(naturalW, naturalH)` tells the size the image is drawn at, so the source can decode
+ * and tint at that size and no more. `slot` identifies the layer, so a source may keep
+ * showing the layer's previous tint while a new one is made.
  * Returns null while the image is not there (or cannot be had): the layer draws nothing.
  */
 export interface PaintImages {
-  get(path: string, color: number, needUnits: (naturalW: number, naturalH: number) => number, slot: number): PaintImage | null;
+  get(path: string, color: number, need: (naturalW: number, naturalH: number) => ImageNeed, slot: number): PaintImage | null;
+  /**
+   * The selected decoration part's image with its selection frame, tinted together, or null
+   * while it is not there (the painter then draws image and frame apart).
+   */
+  getFramed?(path: string, color: number, frame: FrameSpec, slot: number): FramedImage | null;
+}
+
+/** What the framed picture of a selected decoration part depends on, besides image and colour. */
+export interface FrameSpec {
+  sx: number;
+  sy: number;
+  boxW: number;
+  boxH: number;
+  /** the context's pixels per box unit where it is drawn */
+  pxPerUnit: number;
+}
+
+export interface FramedImage {
+  bitmap: CanvasImageSource;
+  /** where it lies, in the part's box-local units */
+  rect: { x: number; y: number; w: number; h: number };
 }
 
 export interface PaintView {
@@ -33,6 +67,9 @@ export interface PaintView {
 export interface PaintOptions {
   /** Clear the context first (default true). Capture over a background passes false. */
   clear?: boolean;
+  /** Paint only slots from..to-1 (default all), each as in a full paint. */
+  from?: number;
+  to?: number;
 }
 
 export interface PaintStats {
@@ -84,7 +121,8 @@ export function paintLayers(
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
 
-  for (let slot = 0; slot < states.length; slot++) {
+  const to = Math.min(states.length, options.to ?? states.length);
+  for (let slot = Math.max(0, options.from ?? 0); slot < to; slot++) {
     const s = states[slot];
     const p = s.painter;
     if (p.path === '') continue;
@@ -111,13 +149,51 @@ function setMat(ctx: Ctx2D, m: Mat) {
   ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
 }
 
+/**
+ * Where an unturned layer lands, in whole pixels of the context (null for a turned one).
+ * Such a layer is tinted at exactly this size and copied there pixel for pixel, so its tint is
+ * the tint of what is drawn: tinting and then resampling would differ on edges.
+ */
+function snapped(m: Mat, r: { x: number; y: number; w: number; h: number }): { x: number; y: number; w: number; h: number; flipX: boolean; flipY: boolean } | null {
+  if (Math.abs(m[1]) > 1e-9 || Math.abs(m[2]) > 1e-9) return null;
+  const xa = m[0] * r.x + m[4];
+  const xb = m[0] * (r.x + r.w) + m[4];
+  const ya = m[3] * r.y + m[5];
+  const yb = m[3] * (r.y + r.h) + m[5];
+  const x = Math.round(Math.min(xa, xb));
+  const y = Math.round(Math.min(ya, yb));
+  const w = Math.round(Math.max(xa, xb)) - x;
+  const h = Math.round(Math.max(ya, yb)) - y;
+  if (!(w > 0 && h > 0)) return null;
+  return { x, y, w, h, flipX: m[0] < 0, flipY: m[3] < 0 };
+}
+
 function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, stack: Mat): boolean {
   const p = s.painter;
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
-  const img = images.get(p.path, p.color, (nw, nh) => fitNoEnlarge(nw, nh, s.baseW, s.baseH).w * Math.abs(p.scaleW), slot);
+  const kx = Math.hypot(m[0], m[1]);
+  const ky = Math.hypot(m[2], m[3]);
+  const img = images.get(
+    p.path,
+    p.color,
+    (nw, nh) => {
+      const r = fitNoEnlarge(nw, nh, s.baseW, s.baseH);
+      const snap = snapped(m, r);
+      const units = r.w * Math.abs(p.scaleW);
+      if (snap) return { units, px: Math.max(snap.w, (snap.h * nw) / nh), exactW: snap.w, exactH: snap.h };
+      return { units, px: Math.max(r.w * kx, (r.h * ky * nw) / nh) };
+    },
+    slot,
+  );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const r = fitNoEnlarge(img.naturalWidth, img.naturalHeight, s.baseW, s.baseH);
+  const snap = snapped(m, r);
+  if (snap) {
+    ctx.setTransform(snap.flipX ? -1 : 1, 0, 0, snap.flipY ? -1 : 1, snap.flipX ? 2 * snap.x + snap.w : 0, snap.flipY ? 2 * snap.y + snap.h : 0);
+    ctx.drawImage(img.bitmap, snap.x, snap.y, snap.w, snap.h);
+    return true;
+  }
   setMat(ctx, m);
   ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
   return true;
@@ -129,13 +205,30 @@ function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: 
   if (!Number.isFinite(s.sx) || !Number.isFinite(s.sy)) return false;
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
-  const img = images.get(p.path, p.color, (nw) => nw * Math.abs(s.sx), slot);
+  const selected = s.selectable && p.jwIndex === view.jwSelectIndex && view.jwSelectIndex >= 0;
+  const kx = Math.hypot(m[0], m[1]);
+  const ky = Math.hypot(m[2], m[3]);
+  if (selected && images.getFramed) {
+    // The frame lies inside the part's layer, which is tinted as a whole.
+    const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH, pxPerUnit: Math.max(kx, ky) }, slot);
+    if (framed) {
+      util_Func.logPrint('!!!! (Canvas canvas, Size size');
+      setMat(ctx, m);
+      ctx.drawImage(framed.bitmap, framed.rect.x, framed.rect.y, framed.rect.w, framed.rect.h);
+      return true;
+    }
+  }
+  const img = images.get(
+    p.path,
+    p.color,
+    (nw) => ({ units: nw * Math.abs(s.sx), px: Math.max(nw * Math.abs(s.sx) * kx, nw * Math.abs(s.sy) * ky) }),
+    slot,
+  );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const editor = new ImageEditor(s.sx, s.sy, p.SrcImgW, p.SrcImgH, s.selectable, p.jwIndex, img);
-  const selected = editor.isSelected(view.jwSelectIndex);
   if (selected) util_Func.logPrint('!!!! (Canvas canvas, Size size');
   setMat(ctx, m);
-  // The frame is tinted with its part, like everything the part's painter draws.
+  // Until the framed picture is there: the frame over the tinted part, tinted on its own.
   editor.paint(ctx, s.boxW, s.boxH, selected, selected ? argbToCss(tintArgb(FRAME_COLOR, p.color)) : '');
   return true;
 }

@@ -1,0 +1,189 @@
+// While one layer changes from frame to frame (a dragged decoration part, a layer being
+// recoloured), the layers below it and the layers above it are each composed once into a
+// picture of the canvas' size; a frame then draws those two pictures with the live layer
+// between them: three blits instead of sixty. Composing changes 8-bit rounding only.
+
+import type { ImageAssetCache } from '../../platform/images.ts';
+import type { PartsPainterState } from '../obj_wpImage_parts/index.ts';
+import { apply, mul, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
+import { paintLayers, stackMatrix, type PaintImages, type PaintStats, type PaintView } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
+import { FRAME_WIDTH } from '../obj_wpImage_parts/index.ts';
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The pixels slots from..to-1 can touch, in whole pixels of a w × h context (null: none).
+ * Blitting only these keeps a frame's cost to the weapon's size, not the canvas'.
+ */
+function boundsOf(states: readonly PartsPainterState[], from: number, to: number, toPx: Mat, w: number, h: number): Rect | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = from; i < to; i++) {
+    const s = states[i];
+    if (s.painter.path === '') continue;
+    const m = mul(toPx, s.matrix());
+    // The box, widened for the selection frame and for an image larger than its box.
+    const bw = s.selectable ? s.boxW : s.baseW;
+    const bh = s.selectable ? s.boxH : s.baseH;
+    const padX = FRAME_WIDTH + bw;
+    const padY = FRAME_WIDTH + bh;
+    for (const [u, v] of [[-padX, -padY], [bw + padX, -padY], [-padX, bh + padY], [bw + padX, bh + padY]]) {
+      const p = apply(m, u, v);
+      x0 = Math.min(x0, p.x);
+      y0 = Math.min(y0, p.y);
+      x1 = Math.max(x1, p.x);
+      y1 = Math.max(y1, p.y);
+    }
+  }
+  const x = Math.max(0, Math.floor(x0) - 2);
+  const y = Math.max(0, Math.floor(y0) - 2);
+  const r = { x, y, w: Math.min(w, Math.ceil(x1) + 2) - x, h: Math.min(h, Math.ceil(y1) + 2) - y };
+  return r.w > 0 && r.h > 0 && Number.isFinite(r.w + r.h) ? r : null;
+}
+
+/** What a slot draws, as a string: two equal signatures draw the same pixels (with the same images). */
+export function slotSignature(s: PartsPainterState, jwSelectIndex: number): string {
+  const p = s.painter;
+  if (p.path === '') return '';
+  const selected = s.selectable && p.jwIndex === jwSelectIndex && jwSelectIndex >= 0;
+  return `${p.path}|${p.pos.x},${p.pos.y}|${p.scaleW},${p.scale}|${p.rotate}|${p.color >>> 0}|${p.LR}|${p.SrcImgW},${p.SrcImgH}|${s.selectable ? p.jwIndex : -1}|${selected}`;
+}
+
+interface Group {
+  canvas: OffscreenCanvas;
+  ctx: OffscreenCanvasRenderingContext2D;
+}
+
+let nextId = 1;
+
+export class LayerComposer {
+  /** figures of the frames drawn from the composed pictures */
+  readonly stats = { composes: 0, composedFrames: 0 };
+  private live = -1;
+  private sigs: string[] = [];
+  private key = '';
+  private below: Group | null = null;
+  private above: Group | null = null;
+  private belowRect: Rect | null = null;
+  private aboveRect: Rect | null = null;
+  private readonly id = `compose-${nextId++}`;
+  private readonly assets: ImageAssetCache;
+
+  constructor(assets: ImageAssetCache) {
+    this.assets = assets;
+  }
+
+  get active(): boolean {
+    return this.live >= 0;
+  }
+
+  /** Memory of the composed pictures (counted in the image budget). */
+  get heldBytes(): number {
+    return this.below && this.above ? 2 * this.below.canvas.width * this.below.canvas.height * 4 : 0;
+  }
+
+  /** Forgets the composed pictures: the next frame is a full repaint. */
+  drop(): void {
+    this.live = -1;
+    this.sigs = [];
+    this.below = this.above = null;
+    this.assets.release(this.id);
+  }
+
+  /**
+   * Paints a frame with `live` as the one layer that changes. Reuses the composed pictures
+   * when every other slot, the transform and the size are as they were when composed;
+   * otherwise composes them anew (from images that are all there; while some are missing
+   * or stale, the frame is painted from them but nothing is kept).
+   */
+  paint(
+    ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    states: readonly PartsPainterState[],
+    images: PaintImages & { incomplete: boolean },
+    view: PaintView,
+    outer: Mat,
+    live: number,
+  ): PaintStats {
+    const w = ctx.canvas.width;
+    const h = ctx.canvas.height;
+    const sigs = states.map((s) => slotSignature(s, view.jwSelectIndex));
+    const key = `${w}x${h}|${outer.join(',')}|${view.viewType}`;
+    const reuse = this.live === live && this.key === key && this.below !== null && sigs.every((sg, i) => i === live || sg === this.sigs[i]);
+    let stats: PaintStats;
+    if (reuse) {
+      stats = this.frame(ctx, states, images, view, outer, live);
+      this.stats.composedFrames++;
+    } else {
+      const below = this.group(this.below, w, h);
+      const above = this.group(this.above, w, h);
+      const b = paintLayers(below.ctx, states, images, view, outer, { to: live });
+      const a = paintLayers(above.ctx, states, images, view, outer, { from: live + 1 });
+      const complete = !images.incomplete;
+      this.below = below;
+      this.above = above;
+      const toPx = mul(outer, stackMatrix(view.viewType));
+      this.belowRect = boundsOf(states, 0, live, toPx, w, h);
+      this.aboveRect = boundsOf(states, live + 1, states.length, toPx, w, h);
+      stats = this.frame(ctx, states, images, view, outer, live);
+      for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = b.drawn[i] || a.drawn[i];
+      stats.blits += b.blits + a.blits - (this.belowRect ? 1 : 0) - (this.aboveRect ? 1 : 0);
+      stats.missing += b.missing + a.missing;
+      if (complete) {
+        this.live = live;
+        this.key = key;
+        this.sigs = sigs;
+        this.drawnOthers = stats.drawn.slice();
+        this.assets.reserve(this.id, 2 * w * h * 4);
+        this.stats.composes++;
+      } else {
+        this.live = -1;
+      }
+    }
+    return stats;
+  }
+
+  private drawnOthers: boolean[] = [];
+
+  private frame(
+    ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    states: readonly PartsPainterState[],
+    images: PaintImages,
+    view: PaintView,
+    outer: Mat,
+    live: number,
+  ): PaintStats {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    let blits = 0;
+    const b = this.belowRect;
+    if (b) {
+      ctx.drawImage(this.below!.canvas, b.x, b.y, b.w, b.h, b.x, b.y, b.w, b.h);
+      blits++;
+    }
+    const stats = paintLayers(ctx, states, images, view, outer, { clear: false, from: live, to: live + 1 });
+    const a = this.aboveRect;
+    if (a) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(this.above!.canvas, a.x, a.y, a.w, a.h, a.x, a.y, a.w, a.h);
+      blits++;
+    }
+    stats.blits += blits;
+    for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = this.drawnOthers[i] ?? false;
+    return stats;
+  }
+
+  private group(old: Group | null, w: number, h: number): Group {
+    if (old && old.canvas.width === w && old.canvas.height === h) return old;
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context for composing');
+    return { canvas, ctx };
+  }
+}

@@ -1,0 +1,79 @@
+// Layers are decoded and tinted at the size they are drawn: the tint seen matches a tint
+// applied after drawing, on the real artwork.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageAssetCache } from '../../platform/images.ts';
+import { rgb } from '../util_setting_weapon.ts';
+import { emptyCopy, type PartCopy, type WeaponCopy } from './obj_wpImage.layers.ts';
+import { WPViewType } from './obj_wpImage.types.ts';
+import { paintWeaponSettled } from './obj_wpImage.capture.ts';
+import { tintPixels } from '../obj_wpImage_parts/obj_wpImage_parts.tint.ts';
+import { scale } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+const part = (o: Partial<PartCopy>): PartCopy => ({
+  ID: 0, colorType: 1, Scale: 1, ScaleW: 1, X: 0, Y: 0, LR: 0, rotate: 0, SrcImgW: 0, SrcImgH: 0, Color1: 0xff000000, Color2: 0xff000000, Color3: 0xff000000, ...o,
+});
+
+/** Paints a copy into a side × side canvas drawing 3200 units (a list thumbnail). */
+async function paint(copy: WeaponCopy, side: number, assets: ImageAssetCache): Promise<Uint8ClampedArray> {
+  const ctx = new OffscreenCanvas(side, side).getContext('2d', { willReadFrequently: true })!;
+  const got = await paintWeaponSettled(ctx, copy, { viewType: WPViewType.Othre, jwSelectIndex: -1 }, scale(side / 3200), { assets });
+  expect(got.complete).toBe(true);
+  return ctx.getImageData(0, 0, side, side).data;
+}
+
+/** Per covered pixel, the largest difference of premultiplied channels (what shows over any background). */
+function pixelDiffs(got: Uint8ClampedArray, want: Uint8ClampedArray): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < want.length; i += 4) {
+    if (want[i + 3] === 0 && got[i + 3] === 0) continue;
+    let d = Math.abs(got[i + 3] - want[i + 3]);
+    for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs((got[i + c] * got[i + 3] - want[i + c] * want[i + 3]) / 255));
+    out.push(d);
+  }
+  return out;
+}
+
+const KINDS = {
+  blade: { path: 'assets/res/wp/blade/10000_1.png', id: 10000, w: 1500, h: 3000 },
+  tuba: { path: 'assets/res/wp/tuba/20005_1.png', id: 20005, w: 1500, h: 800 },
+} as const;
+
+describe('tinting at the drawn size', () => {
+  // An unturned layer is tinted at exactly the pixels it covers and copied there, so its tint
+  // is the tint of what is drawn; list thumbnails (360 px) and the edit screen's scale (1200).
+  it.each([
+    ['blade 10000', 'blade', 1, 1, 0],
+    ['guard 20005', 'tuba', 1, 1, 0],
+    ['blade 10000 stretched in height', 'blade', 0.8, 2, 0],
+    ['guard 20005 mirrored', 'tuba', 1, 1, 1],
+  ] as const)('%s stays within 8 of 255 of a tint applied after drawing, on every covered pixel', async (_l, kind, scaleW, scaleH, LR) => {
+    const k = KINDS[kind];
+    for (const side of [360, 1200]) {
+      // The reference: the same decode drawn untinted, then tinted pixel by pixel.
+      const sized = new ImageAssetCache({ baseUrl: '/' });
+      const reference = new ImageAssetCache({ baseUrl: '/' });
+      for (const color of [rgb(255, 40, 0), rgb(0, 90, 255)]) {
+        const p = { ID: k.id, SrcImgW: k.w, SrcImgH: k.h, ScaleW: scaleW, Scale: scaleH, LR, X: 37.3, Y: -11.7 };
+        const got = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: color }) }, side, sized);
+        const want = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: 0xff000000 }) }, side, reference);
+        tintPixels(want, color);
+        const d = pixelDiffs(got, want);
+        expect(d.length).toBeGreaterThan(1000);
+        expect(Math.max(...d)).toBeLessThanOrEqual(8);
+      }
+    }
+  });
+
+  it('a part stretched in height is decoded tall enough for its drawn height', async () => {
+    const assets = new ImageAssetCache({ baseUrl: '/' });
+    // Width scale 0.5, height scale 2: drawn 750 × 0.5 × 0.375 = 141 px wide but 1500 × 2 × 0.375 = 1125 px tall.
+    await paint({ ...emptyCopy(), blade: part({ ID: 10000, SrcImgW: 1500, SrcImgH: 3000, ScaleW: 0.5, Scale: 2 }) }, 1200, assets);
+    const img = assets.peek(KINDS.blade.path, 1)!;
+    expect(img.height).toBeGreaterThanOrEqual(1125);
+    expect(img.width).toBeLessThan(1500);
+  });
+});
