@@ -19,6 +19,8 @@ if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
 const port = Number(process.env.E2E_PORT);
 const outDir = `.tmp/e2e-${port}`;
 
+const OFFLINE = /offline\.e2e\.ts$/;
+
 const phone = (width: number) => ({
   browserName: 'chromium' as const,
   viewport: { width, height: 844 },
@@ -42,11 +44,13 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     serviceWorkers: 'block',
   },
-  // Tests tagged @widths run at all three phone widths; the rest at 390 only.
+  // Tests tagged @widths run at all three phone widths; the rest at 390 only. The offline
+  // tests run in a project of their own, the only one with service workers allowed.
   projects: [
-    { name: 'w390', use: phone(390) },
-    { name: 'w360', use: phone(360), grep: /@widths/ },
-    { name: 'w412', use: phone(412), grep: /@widths/ },
+    { name: 'w390', use: phone(390), testIgnore: OFFLINE },
+    { name: 'w360', use: phone(360), grep: /@widths/, testIgnore: OFFLINE },
+    { name: 'w412', use: phone(412), grep: /@widths/, testIgnore: OFFLINE },
+    { name: 'offline', use: { ...phone(390), serviceWorkers: 'allow' }, testMatch: OFFLINE },
   ],
   webServer: {
     command:

@@ -1,5 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { artStamp, buildStamp, SHELL_IGNORES, SHELL_PATTERNS } from './tools/pwa.ts';
+import { startPreload } from './tools/start_preload.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { helpPages } from './tools/help/pages.ts';
@@ -37,7 +40,29 @@ function helpPagesPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), helpPagesPlugin()],
+  plugins: [
+    react(),
+    helpPagesPlugin(),
+    startPreload(),
+    // The service worker is built with the production build only; main.tsx registers it there.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      devOptions: { enabled: false },
+      injectManifest: {
+        globPatterns: [...SHELL_PATTERNS],
+        globIgnores: [...SHELL_IGNORES],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  define: {
+    __BUILD_STAMP__: JSON.stringify(buildStamp()),
+    __ART_STAMP__: JSON.stringify(artStamp()),
+  },
   // Development pages live under dev/ and are never part of the production build.
   build: {
     target: 'es2022',

@@ -25,6 +25,8 @@ export type ConsoleProblems = (allow?: RegExp[]) => Promise<string[]>;
 export function watchConsole(page: Page, { missing, request }: ConsoleOptions = {}): ConsoleProblems {
   const seen: { kind: string; text: string; url: string }[] = [];
   page.on('console', (m) => {
+    // Playwright's own note where it blocks the app's service worker (every project but "offline").
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
     if (m.type() === 'error' || m.type() === 'warning') seen.push({ kind: m.type(), text: m.text(), url: m.location().url });
   });
   page.on('pageerror', (e) => seen.push({ kind: 'pageerror', text: e.message, url: '' }));

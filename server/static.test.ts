@@ -1,22 +1,32 @@
-import type { Server } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
-import { readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readlinkSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLimitedServer, DEFAULT_LIMITS } from './limits.ts';
 import { makeDist, removeDir } from './run_server.ts';
+import { pickEncoding } from './compress.ts';
 import { serveStatic } from './static.ts';
 
 // A built app with a file beside it (outside the served folder) that must never be sent.
 const SECRET = 'secret beside the app';
 const BIG = Buffer.alloc(2 * 1024 * 1024, 'x');
+const CSS = '.a { color: red }\n'.repeat(500);
 let dist: string;
 let server: Server;
 let port: number;
 
 beforeAll(async () => {
-  dist = makeDist({ 'assets/app-abcdefgh.js': BIG, 'sub/index.html': 'sub index', 'empty.txt': '' });
+  dist = makeDist({
+    'assets/app-abcdefgh.js': BIG,
+    'sub/index.html': 'sub index',
+    'empty.txt': '',
+    'style.css': CSS,
+    'manifest.webmanifest': JSON.stringify({ name: 'x'.repeat(2000) }),
+    'logo.png': Buffer.alloc(5000, 7),
+  });
   writeFileSync(join(dirname(dist), 'secret.txt'), SECRET);
   server = createLimitedServer(DEFAULT_LIMITS, serveStatic(dist));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -150,5 +160,104 @@ describe('static files', () => {
     }
     expect(statuses).toContain(200);
     expect((await raw('/sub/index.html')).status).toBe(200);
+  });
+});
+
+interface Got {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Got> {
+  return new Promise((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('compression', () => {
+  it.each([
+    ['brotli first', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is not offered', 'gzip', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['any encoding by a star', '*', 'br'],
+    ['none for identity only', 'identity', null],
+    ['none without the header', undefined, null],
+  ])('picks %s', (_label, header, want) => {
+    expect(pickEncoding(header)).toBe(want);
+  });
+
+  it.each([
+    ['a stylesheet', '/style.css', CSS],
+    ['a hashed script', '/assets/app-abcdefgh.js', BIG.toString()],
+    ['the manifest', '/manifest.webmanifest', JSON.stringify({ name: 'x'.repeat(2000) })],
+  ])('sends %s compressed, and whole after decompressing', async (_label, path, text) => {
+    const br = await get(path, { 'Accept-Encoding': 'gzip, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
+    expect(br.body.length).toBeLessThan(Buffer.byteLength(text) / 4);
+    expect(brotliDecompressSync(br.body).toString()).toBe(text);
+    const gz = await get(path, { 'Accept-Encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(text);
+    const plain = await get(path);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(text);
+  });
+
+  it.each([
+    ['a picture', '/logo.png'],
+    ['a text file too small to gain', '/sub/index.html'],
+  ])('sends %s as it is', async (_label, path) => {
+    const r = await get(path, { 'Accept-Encoding': 'br, gzip' });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('revalidation', () => {
+  it.each([
+    ['a stylesheet, compressed', '/style.css', { 'Accept-Encoding': 'br' }],
+    ['a picture', '/logo.png', {}],
+    ['the app page', '/edit', {}],
+  ])('answers 304 for %s while it is unchanged', async (_label, path, headers: Record<string, string>) => {
+    const first = await get(path, headers);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const etag = first.headers.etag!;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers['last-modified']).toBeTruthy();
+    const validators: Record<string, string>[] = [{ 'If-None-Match': etag }, { 'If-None-Match': `W/${etag}, "other"` }, { 'If-Modified-Since': first.headers['last-modified']! }];
+    for (const validator of validators) {
+      const again = await get(path, { ...headers, ...validator });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+    }
+  });
+
+  it('sends a changed file whole, under a new tag', async () => {
+    const file = join(dist, 'changing.txt');
+    writeFileSync(file, 'first');
+    utimesSync(file, 1_000_000, 1_000_000);
+    const first = await get('/changing.txt');
+    writeFileSync(file, 'second');
+    utimesSync(file, 2_000_000, 2_000_000);
+    const byTag = await get('/changing.txt', { 'If-None-Match': first.headers.etag! });
+    expect(byTag.status).toBe(200);
+    expect(byTag.body.toString()).toBe('second');
+    expect(byTag.headers.etag).not.toBe(first.headers.etag);
+    const byDate = await get('/changing.txt', { 'If-Modified-Since': first.headers['last-modified']! });
+    expect(byDate.status).toBe(200);
+  });
+
+  it('keeps hashed build files immutable, with a tag all the same', async () => {
+    const r = await get('/assets/app-abcdefgh.js');
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(r.headers.etag).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { open, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { compressed, isCompressible, pickEncoding } from './compress.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +13,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
@@ -60,13 +63,39 @@ export function serveStatic(root: string) {
       return;
     }
     const size = opened?.size ?? stat.size;
+    const mtimeMs = opened?.mtimeMs ?? stat.mtimeMs;
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const hashed = pathname.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(pathname);
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
+    const compressible = isCompressible(type, size);
+    const encoding = compressible && req.method === 'GET' ? pickEncoding(req.headers['accept-encoding']) : null;
+    // The version tag comes from the opened file, so a rebuild changes it; each encoding of a
+    // version has its own tag, any of which revalidates.
+    const version = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
+    const etag = `"${version}${encoding ? '-' + encoding : ''}"`;
+    const headers: Record<string, string | number> = {
+      'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+      'Last-Modified': new Date(mtimeMs).toUTCString(),
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (unchanged(req, version, mtimeMs)) {
+      await opened?.handle.close();
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (encoding && opened) {
+      const handle = opened.handle;
+      const body = await compressed(file, version, encoding, () => handle.readFile()).finally(() => handle.close());
+      if (!body) {
+        notFound(res);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length }).end(body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': size });
     if (!opened || size === 0) {
       await opened?.handle.close();
       res.end();
@@ -81,15 +110,29 @@ export function serveStatic(root: string) {
   };
 }
 
+/** True when the request's validators name the version on disk. */
+function unchanged(req: IncomingMessage, version: string, mtimeMs: number): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    return match.split(',').some((t) => {
+      const tag = t.trim().replace(/^W\//, '');
+      return tag === '*' || tag === `"${version}"` || tag === `"${version}-br"` || tag === `"${version}-gzip"`;
+    });
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // Last-Modified carries whole seconds.
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
+
 function notFound(res: ServerResponse) {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': 9 }).end('Not found');
 }
 
-async function openFile(file: string): Promise<{ handle: FileHandle; size: number } | null> {
+async function openFile(file: string): Promise<{ handle: FileHandle; size: number; mtimeMs: number } | null> {
   const handle = await open(file, 'r').catch(() => null);
   if (!handle) return null;
   const stat = await handle.stat().catch(() => null);
-  if (stat?.isFile()) return { handle, size: stat.size };
+  if (stat?.isFile()) return { handle, size: stat.size, mtimeMs: stat.mtimeMs };
   await handle.close();
   return null;
 }

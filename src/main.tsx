@@ -6,6 +6,7 @@ import { MyApp } from './main.app.tsx';
 import { installBackKey } from './platform/back_key.ts';
 import { installContextMenuGuard } from './platform/context_menu.ts';
 import { batchDebugLog } from './platform/log.ts';
+import { registerServiceWorker } from './platform/service_worker.ts';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -25,6 +26,7 @@ batchDebugLog(true);
 // Edge to edge comes from the viewport (viewport-fit=cover) and the safe-area insets in main.css.
 installBackKey();
 installContextMenuGuard();
+registerServiceWorker();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />

@@ -1,6 +1,6 @@
 // A screen that fails to build, or whose code fails to load, shows a message instead of
 // leaving the page blank.
-import { Component, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from './log.ts';
 import { navigation } from './navigation.ts';
 
@@ -36,20 +36,44 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
+const preloads: (() => void)[] = [];
+
 /**
- * A screen whose code loads on first use: `lazyScreen(() => import('./arview.tsx').then((m) => m.ARView))`.
- * The load starts at once (so it is usually there when the screen opens); a failed load shows
- * the boundary's message.
+ * A screen whose code is a chunk of its own:
+ * `lazyScreen(() => import('./arview/arview.tsx').then((m) => m.ARView))`. The chunk loads when
+ * `preloadScreens` is called (once the start screen shows) or when the screen first opens,
+ * whichever comes first; a failed load shows the boundary's message.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const pending = load();
-  pending.catch(() => undefined);
-  const Lazy = lazy(() => pending.then((c) => ({ default: c })));
+  let pending: Promise<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
+  const start = () => {
+    if (!pending) {
+      pending = load();
+      pending.then(
+        (c) => (loaded = c),
+        () => undefined,
+      );
+    }
+    return pending;
+  };
+  preloads.push(() => void start());
+  const Lazy = lazy(() => start().then((c) => ({ default: c })));
   return function LazyScreen() {
+    // Code already here renders at once: a suspended screen would only be revealed at React's
+    // next reveal slot, about 300 ms on. The choice is made once per opening: switching from
+    // the suspended tree to the loaded one later would build the screen a second time.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready);
     return (
       <Suspense fallback={null}>
         <Lazy />
       </Suspense>
     );
   };
+}
+
+/** Starts loading every lazy screen's code; calling it again does nothing more. */
+export function preloadScreens(): void {
+  for (const p of preloads) p();
 }

@@ -1,10 +1,12 @@
 // The start screen: version line, logo, play button, the tool strip (language, help page,
 // help) and the row of the maker's other apps.
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { HelpDlgView } from '../util/obj_helpDlg/index.tsx';
 import { closeTop, showDialog } from '../platform/dialogs.tsx';
 import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
+import { preloadScreens } from '../platform/screen_boundary.tsx';
+import { LOGO_WIDTHS, TILE_WIDTHS, VARIANT_FORMATS, variantSrcSet } from '../platform/image_variants.ts';
 import {
   LANGUAGES,
   languageShown,
@@ -37,11 +39,43 @@ function showHelpDialog(): Promise<void> {
   ).then(() => undefined);
 }
 
-/** An asset picture that draws nothing while its file is missing. */
-function AssetImage({ path, alt, className }: { path: string; alt: string; className?: string }) {
+/**
+ * An asset picture that draws nothing while its file is missing. Its smaller AVIF and WebP
+ * copies go first where the browser takes them; its size is set, so nothing shifts as it loads.
+ */
+function AssetImage(props: {
+  path: string;
+  alt: string;
+  side: number;
+  widths: readonly number[];
+  sizes: string;
+  eager?: boolean;
+  onSettled?: () => void;
+}) {
+  const { path, alt, side, widths, sizes, eager, onSettled } = props;
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return <img className={className} src={'/' + path} alt={alt} draggable={false} onError={() => setFailed(true)} />;
+  return (
+    <picture>
+      {VARIANT_FORMATS.map((f) => (
+        <source key={f} type={`image/${f}`} srcSet={variantSrcSet(path, widths, f)} sizes={sizes} />
+      ))}
+      <img
+        src={'/' + path}
+        alt={alt}
+        width={side}
+        height={side}
+        draggable={false}
+        fetchPriority={eager ? 'high' : undefined}
+        decoding="async"
+        onLoad={onSettled}
+        onError={() => {
+          setFailed(true);
+          onSettled?.();
+        }}
+      />
+    </picture>
+  );
 }
 
 /** Scales its one row, keeping proportions, so that it fills the available width. */
@@ -75,7 +109,20 @@ function FitWidth({ children, className }: { children: ReactNode; className?: st
   );
 }
 
+/**
+ * Loads the other screens' code once the logo is in (or half a second after the start screen
+ * shows, on a slow network), so that it does not compete with the start screen's pictures and
+ * Play opens the edit screen at once.
+ */
+function usePreloadScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, 500);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function StartView() {
+  usePreloadScreens();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const host: StartViewHost = {
@@ -97,7 +144,7 @@ export function StartView() {
       </div>
       <div style={{ height: 8, flex: 'none' }} />
       <div className="start-logo">
-        <AssetImage path={LOGO_PATH} alt="Weapon Forge" />
+        <AssetImage path={LOGO_PATH} alt="Weapon Forge" side={2000} widths={LOGO_WIDTHS} sizes="100vw" eager onSettled={preloadScreens} />
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div className="start-play-row">
@@ -156,7 +203,7 @@ export function StartView() {
             data-tile={n}
             onClick={() => state._storeOpen(n)}
           >
-            <AssetImage path={tileImagePath(n)} alt="" />
+            <AssetImage path={tileImagePath(n)} alt="" side={512} widths={TILE_WIDTHS} sizes="17vw" />
           </button>
         ))}
       </div>

@@ -63,6 +63,12 @@ async function diagonalWeapon(size: number, reach: number, pick = HERO, tints = 
 
 const png = (img: ReturnType<typeof sharp>) => img.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 
+/** A square picture scaled to `width` in a newer format, for phones. */
+export function renderVariant(png: Buffer, width: number, format: 'avif' | 'webp'): Promise<Buffer> {
+  const img = sharp(png).resize(width, width, { kernel: 'lanczos3' });
+  return (format === 'avif' ? img.avif({ quality: 60, effort: 4 }) : img.webp({ quality: 82, alphaQuality: 90, effort: 5 })).toBuffer();
+}
+
 // ------------------------------------------------------------------ logo
 
 export async function renderLogo(): Promise<Buffer> {

@@ -3,6 +3,7 @@
 
 import { util_itemData } from '../../src/util/util_itemData/index.ts';
 import { WPPartsType } from '../../src/util/util_setting_weapon.ts';
+import { LOGO_WIDTHS, TILE_WIDTHS, variantPaths } from '../../src/platform/image_variants.ts';
 import type { Kind, PartRow } from './core/frame.ts';
 
 export type Job =
@@ -64,8 +65,8 @@ export function jobFiles(job: Job): string[] {
   switch (job.type) {
     case 'part': return [...layerPaths(job.kind, job.row), thumbPath(job.kind, job.row)];
     case 'back': return [backPath(job.id), backSqPath(job.id)];
-    case 'logo': return [LOGO_PATH];
-    case 'appicon': return [appIconPath(job.n)];
+    case 'logo': return [LOGO_PATH, ...variantPaths(LOGO_PATH, LOGO_WIDTHS)];
+    case 'appicon': return [appIconPath(job.n), ...variantPaths(appIconPath(job.n), TILE_WIDTHS)];
     case 'manifest': return [manifestPath(job.name)];
   }
 }
@@ -82,4 +83,4 @@ export function jobCost(job: Job): number {
 
 /** Where generated output lives under public/: whole folders, and single files. */
 export const OWNED_DIRS: readonly string[] = ['assets/res/wp', 'assets/res/back', 'assets/res/backSq', 'assets/appicon'];
-export const OWNED_FILES: readonly string[] = [LOGO_PATH, manifestPath('app-192'), manifestPath('app-512'), manifestPath('app-maskable-512')];
+export const OWNED_FILES: readonly string[] = [LOGO_PATH, ...variantPaths(LOGO_PATH, LOGO_WIDTHS), manifestPath('app-192'), manifestPath('app-512'), manifestPath('app-maskable-512')];

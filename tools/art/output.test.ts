@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BACK_IDS, backPath, backSqPath, PART_KINDS, partRows, thumbPath, layerPaths } from './jobs.ts';
 import { PUBLIC, staleReason } from './stamp.ts';
+import sharp from 'sharp';
+import { LOGO_WIDTHS, TILE_WIDTHS, VARIANT_FORMATS, variantPath } from '../../src/platform/image_variants.ts';
 import { pngHead } from './testkit.ts';
 
 const isGrey = (h: ReturnType<typeof pngHead>) =>
@@ -75,5 +77,13 @@ describe('generated artwork', () => {
     ['icons/app-maskable-512.png', 512],
   ])('has %s at %i px square', (path, side) => {
     expect(pngHead(join(PUBLIC, path))).toMatchObject({ width: side, height: side });
+  });
+
+  it.each([
+    ...LOGO_WIDTHS.flatMap((w) => VARIANT_FORMATS.map((f) => ['assets/images/logoimg.png', w, f] as const)),
+    ...[2, 3, 4, 5, 6, 7].flatMap((n) => TILE_WIDTHS.flatMap((w) => VARIANT_FORMATS.map((f) => [`assets/appicon/icon${n}.png`, w, f] as const))),
+  ])('has a copy of %s %i px wide as %s', async (png, width, format) => {
+    const meta = await sharp(join(PUBLIC, variantPath(png, width, format))).metadata();
+    expect(meta).toMatchObject({ width, height: width, hasAlpha: true, format: format === 'avif' ? 'heif' : 'webp' });
   });
 });

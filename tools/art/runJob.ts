@@ -2,7 +2,8 @@
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { renderAppIcon, renderLogo, renderManifestIcon } from './brand.ts';
+import { LOGO_WIDTHS, TILE_WIDTHS, VARIANT_FORMATS, variantPath } from '../../src/platform/image_variants.ts';
+import { renderAppIcon, renderLogo, renderManifestIcon, renderVariant } from './brand.ts';
 import { renderBack, renderBackThumb } from './back.ts';
 import { appIconPath, backPath, backSqPath, layerPaths, LOGO_PATH, manifestPath, thumbPath, type Job } from './jobs.ts';
 import { renderPart } from './part.ts';
@@ -16,6 +17,14 @@ async function put(root: string, path: string, data: Buffer, out: JobResult): Pr
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, data);
   out.files.push({ path, bytes: data.length });
+}
+
+/** The PNG, and its smaller copies in the newer formats. */
+async function putWithVariants(root: string, path: string, png: Buffer, widths: readonly number[], out: JobResult): Promise<void> {
+  await put(root, path, png, out);
+  for (const format of VARIANT_FORMATS) {
+    for (const w of widths) await put(root, variantPath(path, w, format), await renderVariant(png, w, format), out);
+  }
 }
 
 export async function runJob(job: Job, root: string): Promise<JobResult> {
@@ -32,8 +41,8 @@ export async function runJob(job: Job, root: string): Promise<JobResult> {
       await put(root, backPath(job.id), await renderBack(job.id), out);
       await put(root, backSqPath(job.id), await renderBackThumb(job.id), out);
       break;
-    case 'logo': await put(root, LOGO_PATH, await renderLogo(), out); break;
-    case 'appicon': await put(root, appIconPath(job.n), await renderAppIcon(job.n), out); break;
+    case 'logo': await putWithVariants(root, LOGO_PATH, await renderLogo(), LOGO_WIDTHS, out); break;
+    case 'appicon': await putWithVariants(root, appIconPath(job.n), await renderAppIcon(job.n), TILE_WIDTHS, out); break;
     case 'manifest': await put(root, manifestPath(job.name), await renderManifestIcon(job.name), out); break;
   }
   return out;

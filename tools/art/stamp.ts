@@ -30,6 +30,7 @@ export function sourceFiles(): string[] {
     join(ROOT, 'src/util/util_itemData/index.ts'),
     join(ROOT, 'src/util/util_itemData/util_itemData.rows.ts'),
     join(ROOT, 'src/util/util_setting_weapon.ts'),
+    join(ROOT, 'src/platform/image_variants.ts'),
   ].sort();
 }
 

@@ -9,6 +9,7 @@
 // changes are applied to it again, so neither tab's weapons are lost.
 import { files as defaultFiles, serialised, type FileLayer } from '../../platform/files.ts';
 import { buildSettings } from '../../platform/build_settings.ts';
+import { requestPersistentStorage } from '../../platform/storage_persist.ts';
 import { util_Func } from '../util_Func.ts';
 import { util_itemData } from '../util_itemData/index.ts';
 import { util_setting_app } from '../util_setting_app/index.ts';
@@ -31,6 +32,8 @@ export interface SaveStoreDeps {
   sizeOf: SizeLookup;
   /** runs `job` alone: after every earlier job under `key`, in this tab and in others */
   lock: <T>(key: string, job: () => Promise<T>) => Promise<T>;
+  /** asks the browser to keep the site's storage; called after a weapon is saved */
+  persist: () => void;
 }
 
 type Op = { kind: 'add' | 'delete'; rec: saveWpInfo; dropped?: boolean };
@@ -48,6 +51,7 @@ export function createSaveStore(overrides: Partial<SaveStoreDeps> = {}) {
     now: util_Func.getUnixTime,
     sizeOf: util_itemData.getWpPartsSize,
     lock: serialised,
+    persist: () => void requestPersistentStorage(),
     ...overrides,
   };
 
@@ -248,7 +252,10 @@ export function createSaveStore(overrides: Partial<SaveStoreDeps> = {}) {
       const op: Op = { kind: 'add', rec };
       store.g_structSaveDatalArr.unshift(op.rec);
       pending.push(op);
-      return run(() => opJob(op));
+      return run(() => opJob(op)).then((ok) => {
+        if (ok) deps.persist();
+        return ok;
+      });
     },
 
     /** Deletes record `index` (0 = newest); false for an index not in the list or not written. */

@@ -303,6 +303,17 @@ describe('adding and deleting', () => {
     expect(fs.text(SD)).toBe(written);
   });
 
+  it('asks to keep the site storage after a weapon is written, not after a refused one', async () => {
+    putPair(fixtureSaveText(199));
+    let asked = 0;
+    const store = createSaveStore({ files: fs, dirPath: () => 'files', checkConstant: FIXTURE_CONSTANT, log: () => undefined, now: () => clock++, persist: () => asked++ });
+    await store.initSaveData();
+    expect(await store.addSaveWpData()).toBe(true);
+    expect(asked).toBe(1);
+    expect(await store.addSaveWpData()).toBe(false);
+    expect(asked).toBe(1);
+  });
+
   it('writes "saveCnt" 0 after deleting the only weapon', async () => {
     const store = await storeWith(1);
     expect(await store.deleteWPdate(0)).toBe(true);
