@@ -68,6 +68,35 @@ describe('tinting at the drawn size', () => {
     }
   });
 
+  // A turned layer is tinted at its drawn size and then resampled as it turns. For a tint that
+  // is linear in premultiplied colour (a pure fade) resampling and tinting commute, so the
+  // picture is the tint of what is drawn up to rounding: nothing is resampled twice, offset or
+  // filtered differently. The layer tint is not linear there: it adds 0.8 · tint · A to the
+  // unpremultiplied colour, i.e. A² once premultiplied, so where the resampling filter mixes
+  // different alphas (every outline pixel of a turned layer) tinting before differs from
+  // tinting after by 0.8 · tint · (the variance of the mixed alphas), up to 51 of 255. Those
+  // pixels are the share the figures below leave, largest where outlines are long beside the
+  // area: thin parts drawn small.
+  it.each([
+    ['blade 10000 as a thumbnail', 'blade', 360, 0.86],
+    ['blade 10000 at edit scale', 'blade', 1200, 0.93],
+    ['guard 20005 as a thumbnail', 'tuba', 360, 0.88],
+    ['guard 20005 at edit scale', 'tuba', 1200, 0.95],
+  ] as const)('%s turned: a fade matches a tint applied after drawing on every covered pixel, the layer tint on most', async (_l, kind, side, share) => {
+    const k = KINDS[kind];
+    const p = { ID: k.id, SrcImgW: k.w, SrcImgH: k.h, rotate: 30, X: 37.3, Y: -11.7 };
+    const want0 = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: 0xff000000 }) }, side, new ImageAssetCache({ baseUrl: '/' }));
+    for (const [color, within] of [[0x80000000, 1], [rgb(255, 40, 0), share], [rgb(0, 90, 255), share]] as const) {
+      const got = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: color }) }, side, new ImageAssetCache({ baseUrl: '/' }));
+      const want = want0.slice();
+      tintPixels(want, color);
+      const d = pixelDiffs(got, want);
+      expect(d.length).toBeGreaterThan(1000);
+      if (within === 1) expect(Math.max(...d)).toBeLessThanOrEqual(2);
+      expect(d.filter((v) => v <= 8).length / d.length).toBeGreaterThanOrEqual(within);
+    }
+  });
+
   it('a part stretched in height is decoded tall enough for its drawn height', async () => {
     const assets = new ImageAssetCache({ baseUrl: '/' });
     // Width scale 0.5, height scale 2: drawn 750 × 0.5 × 0.375 = 141 px wide but 1500 × 2 × 0.375 = 1125 px tall.

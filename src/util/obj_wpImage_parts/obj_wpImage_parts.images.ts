@@ -174,7 +174,9 @@ export class TintedImages implements PaintImages {
     const tw = exact ? exact.w : decodeWidth(nw, wantPx(nw, nh));
     const th = exact ? exact.h : Math.max(1, Math.round((nh * tw) / nw));
     const key = `${path}|${tw}x${th}|${color >>> 0}`;
-    const srcWant = Math.max(tw, (th * nw) / nh);
+    // A ladder width decodes to tw × th itself; asking for more because th was rounded up
+    // would decode one step larger and resample it down before the layer's own resample.
+    const srcWant = exact ? Math.max(tw, (th * nw) / nh) : tw;
     this.countSource(path, nw, nh, srcWant);
     this.frameTintBytes += tw * th * 4;
     const tinted = this.assets.peekDerived(key);
