@@ -93,7 +93,7 @@ describe('tinting at the drawn size', () => {
     }
   });
 
-  it('while a new turn is tinted the layer shows its previous picture, never a gap', async () => {
+  it('while a new turn is tinted the layer shows its previous picture in place, never a gap', async () => {
     const assets = new ImageAssetCache({ baseUrl: '/' });
     const copy = (rotate: number) => ({ ...emptyCopy(), tuba: part({ ID: 20005, SrcImgW: 1500, SrcImgH: 800, rotate, Color1: rgb(255, 40, 0) }) });
     const ctx = new OffscreenCanvas(360, 360).getContext('2d', { willReadFrequently: true })!;
@@ -106,11 +106,14 @@ describe('tinting at the drawn size', () => {
       frame(20);
       expect(images.incomplete).toBe(false);
     });
-    const stats = frame(25);
-    expect(images.incomplete).toBe(true);
-    expect(stats.missing).toBe(0);
-    const px = ctx.getImageData(0, 0, 360, 360).data;
-    expect(px.filter((_v, i) => i % 4 === 3 && px[i] > 0).length).toBeGreaterThan(1000);
+    // Turned on, then back to none, both before their tints are there.
+    for (const rotate of [25, 0]) {
+      const stats = frame(rotate);
+      expect(images.incomplete).toBe(true);
+      expect(stats.missing).toBe(0);
+      const px = ctx.getImageData(0, 0, 360, 360).data;
+      expect(px.filter((_v, i) => i % 4 === 3 && px[i] > 0).length).toBeGreaterThan(1000);
+    }
   });
 
   it('a part stretched in height is decoded tall enough for its drawn height', async () => {
