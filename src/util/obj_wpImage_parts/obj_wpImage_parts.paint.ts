@@ -221,20 +221,24 @@ function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: Pain
   );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const r = fitNoEnlarge(img.naturalWidth, img.naturalHeight, s.baseW, s.baseH);
-  if (img.turned) {
-    // A turned picture, or the previous one while a new turn (or none) is made: in place.
-    const t = turnedBox(m, r);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(img.bitmap, t.centre.x - img.turned.w / 2, t.centre.y - img.turned.h / 2);
-    return true;
-  }
   const snap = snapped(m, r);
   if (snap) {
     ctx.setTransform(snap.flipX ? -1 : 1, 0, 0, snap.flipY ? -1 : 1, snap.flipX ? 2 * snap.x + snap.w : 0, snap.flipY ? 2 * snap.y + snap.h : 0);
     ctx.drawImage(img.bitmap, snap.x, snap.y, snap.w, snap.h);
     return true;
   }
-  setMat(ctx, viewTurned ? m : turnedBox(m, r).drawn);
+  if (viewTurned) {
+    setMat(ctx, m);
+    ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
+    return true;
+  }
+  const t = turnedBox(m, r);
+  if (img.turned) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(img.bitmap, t.centre.x - img.turned.w / 2, t.centre.y - img.turned.h / 2);
+    return true;
+  }
+  setMat(ctx, t.drawn);
   ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
   return true;
 }
