@@ -6,6 +6,8 @@ import { rgb } from '../util_setting_weapon.ts';
 import { emptyCopy, type PartCopy, type WeaponCopy } from './obj_wpImage.layers.ts';
 import { WPViewType } from './obj_wpImage.types.ts';
 import { paintWeaponSettled } from './obj_wpImage.capture.ts';
+import { paintWeapon } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
+import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
 import { tintPixels } from '../obj_wpImage_parts/obj_wpImage_parts.tint.ts';
 import { scale } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
 
@@ -65,6 +67,52 @@ describe('tinting at the drawn size', () => {
         expect(d.length).toBeGreaterThan(1000);
         expect(Math.max(...d)).toBeLessThanOrEqual(8);
       }
+    }
+  });
+
+  // A turned layer is drawn turned into a box on the pixel grid, tinted there and copied into
+  // place: a tint applied before turning would differ on every outline pixel (the tint adds
+  // 0.8 · tint · A to the unpremultiplied colour, so it is not linear in premultiplied colour
+  // and does not commute with resampling). A fade (alpha only, linear) checks the geometry alone.
+  it.each([
+    ['blade 10000 as a thumbnail', 'blade', 360, 30, 0],
+    ['blade 10000 at edit scale', 'blade', 1200, 30, 0],
+    ['guard 20005 as a thumbnail, mirrored', 'tuba', 360, -17, 1],
+    ['guard 20005 at edit scale', 'tuba', 1200, 10, 0],
+  ] as const)('%s, turned, stays within 8 of 255 of a tint applied after drawing, on every covered pixel', async (_l, kind, side, rotate, LR) => {
+    const k = KINDS[kind];
+    const p = { ID: k.id, SrcImgW: k.w, SrcImgH: k.h, rotate, LR, X: 37.3, Y: -11.7 };
+    const want0 = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: 0xff000000 }) }, side, new ImageAssetCache({ baseUrl: '/' }));
+    for (const color of [0x80000000, rgb(255, 40, 0), rgb(0, 90, 255)]) {
+      const got = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: color }) }, side, new ImageAssetCache({ baseUrl: '/' }));
+      const want = want0.slice();
+      tintPixels(want, color);
+      const d = pixelDiffs(got, want);
+      expect(d.length).toBeGreaterThan(1000);
+      expect(Math.max(...d)).toBeLessThanOrEqual(8);
+    }
+  });
+
+  it('while a new turn is tinted the layer shows its previous picture in place, never a gap', async () => {
+    const assets = new ImageAssetCache({ baseUrl: '/' });
+    const copy = (rotate: number) => ({ ...emptyCopy(), tuba: part({ ID: 20005, SrcImgW: 1500, SrcImgH: 800, rotate, Color1: rgb(255, 40, 0) }) });
+    const ctx = new OffscreenCanvas(360, 360).getContext('2d', { willReadFrequently: true })!;
+    const images = new TintedImages({ assets });
+    const frame = (rotate: number) => {
+      images.beginFrame();
+      return paintWeapon(ctx, copy(rotate), images, { viewType: WPViewType.Othre, jwSelectIndex: -1 }, scale(360 / 3200));
+    };
+    await vi.waitFor(() => {
+      frame(20);
+      expect(images.incomplete).toBe(false);
+    });
+    // Turned on, then back to none, both before their tints are there.
+    for (const rotate of [25, 0]) {
+      const stats = frame(rotate);
+      expect(images.incomplete).toBe(true);
+      expect(stats.missing).toBe(0);
+      const px = ctx.getImageData(0, 0, 360, 360).data;
+      expect(px.filter((_v, i) => i % 4 === 3 && px[i] > 0).length).toBeGreaterThan(1000);
     }
   });
 

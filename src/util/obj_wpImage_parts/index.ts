@@ -131,6 +131,8 @@ export interface PaintImage {
   /** The asset's real pixel size; fitting and painting measure by it, not by the bitmap. */
   naturalWidth: number;
   naturalHeight: number;
+  /** the picture is the layer already turned, centred in a box of this size (see `ImageNeed.turned`) */
+  turned?: { w: number; h: number };
 }
 
 /** Selection frame: white at alpha 216, 16 units wide, straddling the box edge. */

@@ -6,7 +6,7 @@
 
 import { decodeWidth, imageAssets as defaultAssets, type ImageAssetCache } from '../../platform/images.ts';
 import { util_Func } from '../util_Func.ts';
-import type { FrameSpec, FramedImage, ImageNeed, PaintImages } from './obj_wpImage_parts.paint.ts';
+import type { FrameSpec, FramedImage, ImageNeed, PaintImages, TurnedBox } from './obj_wpImage_parts.paint.ts';
 import type { PaintImage } from './index.ts';
 import { isIdentityTint } from './obj_wpImage_parts.tint.ts';
 import { composeFramed, framedBounds } from './obj_wpImage_parts.framed.ts';
@@ -37,6 +37,20 @@ function resized(src: ImageBitmap, w: number, h: number): ImageBitmap {
   return c.transferToImageBitmap();
 }
 
+/** `src` brought to tw × th, then drawn turned into its box (the layer as drawn, before its tint). */
+function turned(src: ImageBitmap, tw: number, th: number, t: TurnedBox): ImageBitmap {
+  const sized = resized(src, tw, th);
+  const c = new OffscreenCanvas(t.w, t.h);
+  const ctx = c.getContext('2d');
+  if (!ctx) throw new Error('no 2d context for turning');
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.setTransform(t.mat[0], t.mat[1], t.mat[2], t.mat[3], t.mat[4], t.mat[5]);
+  ctx.drawImage(sized, t.rect.x, t.rect.y, t.rect.w, t.rect.h);
+  if (sized !== src) sized.close();
+  return c.transferToImageBitmap();
+}
+
 interface TintJob {
   key: string;
   path: string;
@@ -48,6 +62,8 @@ interface TintJob {
   rect?: FramedImage['rect'];
   /** order of asking: a tint asked for later wins over one asked for earlier */
   seq: number;
+  /** how a turned picture lies in its box ('' for an unturned one) */
+  geom?: string;
 }
 
 interface Shown {
@@ -55,6 +71,7 @@ interface Shown {
   key: string;
   seq: number;
   rect?: FramedImage['rect'];
+  geom?: string;
 }
 
 /** Share of the memory budget one view may fill; the rest is room for what else is held. */
@@ -173,20 +190,31 @@ export class TintedImages implements PaintImages {
     const exact = n?.exactW && n.exactH && this.shrink === 1 ? { w: n.exactW, h: n.exactH } : null;
     const tw = exact ? exact.w : decodeWidth(nw, wantPx(nw, nh));
     const th = exact ? exact.h : Math.max(1, Math.round((nh * tw) / nw));
-    const key = `${path}|${tw}x${th}|${color >>> 0}`;
-    const srcWant = Math.max(tw, (th * nw) / nh);
+    const plainKey = `${path}|${tw}x${th}|${color >>> 0}`;
+    const turn = n?.turned && this.shrink === 1 ? n.turned : null;
+    const geom = turn ? `T${turn.mat.map((v) => Math.round(v * 1e6)).join(',')}|${turn.w}x${turn.h}` : '';
+    const key = turn ? `${plainKey}|${geom}` : plainKey;
+    // A ladder width decodes to tw × th itself; asking for more because th was rounded up
+    // would decode one step larger and resample it down before the layer's own resample.
+    const srcWant = exact ? Math.max(tw, (th * nw) / nh) : tw;
     this.countSource(path, nw, nh, srcWant);
-    this.frameTintBytes += tw * th * 4;
+    this.frameTintBytes += turn ? turn.w * turn.h * 4 : tw * th * 4;
     const tinted = this.assets.peekDerived(key);
     if (tinted) {
-      this.markShown(slot, { path, key, seq: 0 });
-      return { bitmap: tinted, ...natural };
+      this.markShown(slot, { path, key, seq: 0, geom });
+      return { bitmap: tinted, ...natural, turned: turn ? { w: tinted.width, h: tinted.height } : undefined };
     }
     if (failedTints.has(key)) return null;
     this.incomplete = true;
-    this.request(slot, { key, path, color, wantPx: () => srcWant, make: (src) => resized(src, tw, th), seq: ++this.seq });
+    const make = turn ? (src: ImageBitmap) => turned(src, tw, th, turn) : (src: ImageBitmap) => resized(src, tw, th);
+    this.request(slot, { key, path, color, wantPx: () => srcWant, make, seq: ++this.seq, geom });
+    // Meanwhile: the layer's previous picture, turned as it was (a colour or a turn on its way),
+    // or the layer tinted unturned and turned as drawn.
     const stale = this.staleFor(slot, path);
-    return stale ? { bitmap: stale.bitmap, ...natural } : null;
+    if (stale?.shown.geom) return { bitmap: stale.bitmap, ...natural, turned: { w: stale.bitmap.width, h: stale.bitmap.height } };
+    const plain = turn ? this.assets.peekDerived(plainKey) : undefined;
+    if (plain) return { bitmap: plain, ...natural };
+    return stale && !stale.shown.geom ? { bitmap: stale.bitmap, ...natural } : null;
   }
 
   /**
@@ -274,7 +302,7 @@ export class TintedImages implements PaintImages {
       }
       // Newer than what the layer shows (a colour the finger passed on its way): show it.
       const cur = this.shown.get(queue);
-      if (!cur || cur.path !== job.path || cur.seq < job.seq) this.shown.set(queue, { path: job.path, key: job.key, seq: job.seq, rect: job.rect });
+      if (!cur || cur.path !== job.path || cur.seq < job.seq) this.shown.set(queue, { path: job.path, key: job.key, seq: job.seq, rect: job.rect, geom: job.geom });
       this.assets.putDerived(job.key, out, job.path);
     })()
       .catch((e) => {

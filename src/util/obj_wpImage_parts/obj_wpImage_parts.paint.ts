@@ -7,7 +7,7 @@ import { util_Func } from '../util_Func.ts';
 import { WPPartsType } from '../util_setting_weapon.ts';
 import { WPViewType, canvasSizeOf, isHalfSize } from '../obj_wpImage/obj_wpImage.types.ts';
 import { buildLayers, type WeaponCopy } from '../obj_wpImage/obj_wpImage.layers.ts';
-import { about, fitNoEnlarge, IDENTITY, isFiniteMat, mul, scale, type Mat } from './obj_wpImage_parts.geometry.ts';
+import { about, apply, fitNoEnlarge, IDENTITY, isFiniteMat, mul, scale, type Mat } from './obj_wpImage_parts.geometry.ts';
 import { FRAME_COLOR, ImageEditor, PartsPainterState, type PaintImage, type PartsPainter } from './index.ts';
 import { argbToCss, tintArgb } from './obj_wpImage_parts.tint.ts';
 
@@ -24,6 +24,16 @@ export interface ImageNeed {
   /** the exact pixel size of an unturned layer, whose tint is copied pixel for pixel */
   exactW?: number;
   exactH?: number;
+  /** a turned layer, tinted as turned: where its image rect lies in a box of w × h pixels */
+  turned?: TurnedBox;
+}
+
+/** A turned layer's picture: its image rect `rect` (layer units) drawn by `mat` into w × h pixels. */
+export interface TurnedBox {
+  mat: Mat;
+  w: number;
+  h: number;
+  rect: { x: number; y: number; w: number; h: number };
 }
 
 /**
@@ -168,12 +178,35 @@ function snapped(m: Mat, r: { x: number; y: number; w: number; h: number }): { x
   return { x, y, w, h, flipX: m[0] < 0, flipY: m[3] < 0 };
 }
 
+/**
+ * A turned layer placed so that the centre of its image lands on a pixel corner: where it lies
+ * then depends on its turn and size only, not on where it is, so it is tinted as turned once
+ * and copied into place pixel for pixel (a tint applied to what is drawn), and a layer moved
+ * by whole pixels needs no new tint. `box` is the picture's box, centred on `centre`, and
+ * `drawn` the matrix that draws the image itself in place.
+ */
+function turnedBox(m: Mat, r: { x: number; y: number; w: number; h: number }): { box: TurnedBox; centre: { x: number; y: number }; drawn: Mat } {
+  const c = apply(m, r.x + r.w / 2, r.y + r.h / 2);
+  const centre = { x: Math.round(c.x), y: Math.round(c.y) };
+  const ex = (Math.abs(m[0]) * r.w + Math.abs(m[2]) * r.h) / 2;
+  const ey = (Math.abs(m[1]) * r.w + Math.abs(m[3]) * r.h) / 2;
+  // Two pixels of margin for the filter; even sizes keep the centre on a pixel corner.
+  const w = 2 * (Math.ceil(ex) + 2);
+  const h = 2 * (Math.ceil(ey) + 2);
+  const drawn: Mat = [m[0], m[1], m[2], m[3], m[4] + centre.x - c.x, m[5] + centre.y - c.y];
+  return { box: { mat: [m[0], m[1], m[2], m[3], drawn[4] - centre.x + w / 2, drawn[5] - centre.y + h / 2], w, h, rect: r }, centre, drawn };
+}
+
 function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, stack: Mat): boolean {
   const p = s.painter;
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
   const kx = Math.hypot(m[0], m[1]);
   const ky = Math.hypot(m[2], m[3]);
+  // A view turned as a whole (the frames of a swing painted layer by layer) changes every
+  // layer's turn each frame: its layers are tinted unturned and turned as drawn, as the
+  // swing's composed picture is.
+  const viewTurned = Math.abs(stack[1]) > 1e-9 || Math.abs(stack[2]) > 1e-9;
   const img = images.get(
     p.path,
     p.color,
@@ -182,7 +215,7 @@ function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: Pain
       const snap = snapped(m, r);
       const units = r.w * Math.abs(p.scaleW);
       if (snap) return { units, px: Math.max(snap.w, (snap.h * nw) / nh), exactW: snap.w, exactH: snap.h };
-      return { units, px: Math.max(r.w * kx, (r.h * ky * nw) / nh) };
+      return { units, px: Math.max(r.w * kx, (r.h * ky * nw) / nh), turned: viewTurned ? undefined : turnedBox(m, r).box };
     },
     slot,
   );
@@ -194,7 +227,18 @@ function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: Pain
     ctx.drawImage(img.bitmap, snap.x, snap.y, snap.w, snap.h);
     return true;
   }
-  setMat(ctx, m);
+  if (viewTurned) {
+    setMat(ctx, m);
+    ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
+    return true;
+  }
+  const t = turnedBox(m, r);
+  if (img.turned) {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(img.bitmap, t.centre.x - img.turned.w / 2, t.centre.y - img.turned.h / 2);
+    return true;
+  }
+  setMat(ctx, t.drawn);
   ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
   return true;
 }
