@@ -10,6 +10,10 @@ export const LOGO_WIDTHS: readonly number[] = [540, 768, 1080];
 /** Widths of the app tiles' copies: six to a row, at up to three device pixels per pixel. */
 export const TILE_WIDTHS: readonly number[] = [128, 256];
 
+/** How wide the start screen shows them, for the browser's choice among the copies. */
+export const LOGO_SIZES = '100vw';
+export const TILE_SIZES = '17vw';
+
 export function variantPath(png: string, width: number, format: VariantFormat): string {
   return `${png.replace(/\.png$/, '')}-${width}.${format}`;
 }

@@ -6,7 +6,7 @@ import { closeTop, showDialog } from '../platform/dialogs.tsx';
 import { MaterialIcon } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
 import { preloadScreens } from '../platform/screen_boundary.tsx';
-import { LOGO_WIDTHS, TILE_WIDTHS, VARIANT_FORMATS, variantSrcSet } from '../platform/image_variants.ts';
+import { LOGO_SIZES, LOGO_WIDTHS, TILE_SIZES, TILE_WIDTHS, VARIANT_FORMATS, variantSrcSet } from '../platform/image_variants.ts';
 import {
   LANGUAGES,
   languageShown,
@@ -144,7 +144,7 @@ export function StartView() {
       </div>
       <div style={{ height: 8, flex: 'none' }} />
       <div className="start-logo">
-        <AssetImage path={LOGO_PATH} alt="Weapon Forge" side={2000} widths={LOGO_WIDTHS} sizes="100vw" eager onSettled={preloadScreens} />
+        <AssetImage path={LOGO_PATH} alt="Weapon Forge" side={2000} widths={LOGO_WIDTHS} sizes={LOGO_SIZES} eager onSettled={preloadScreens} />
       </div>
       <div style={{ height: 10, flex: 'none' }} />
       <div className="start-play-row">
@@ -203,7 +203,7 @@ export function StartView() {
             data-tile={n}
             onClick={() => state._storeOpen(n)}
           >
-            <AssetImage path={tileImagePath(n)} alt="" side={512} widths={TILE_WIDTHS} sizes="17vw" />
+            <AssetImage path={tileImagePath(n)} alt="" side={512} widths={TILE_WIDTHS} sizes={TILE_SIZES} />
           </button>
         ))}
       </div>
