@@ -19,9 +19,9 @@ export interface Counts {
 export function fromPlaywright(report: Pick<JSONReport, 'suites'>): Counts {
   const counts: Counts = { passed: 0, failed: 0, skipped: [] };
   const walk = (suite: JSONReportSuite, path: string[]) => {
-    for (const spec of suite.specs) {
-      for (const test of spec.tests) {
-        const name = [...path, spec.title].join(' › ') + ` [${test.projectName}]`;
+    for (const entry of suite.specs) {
+      for (const test of entry.tests) {
+        const name = [...path, entry.title].join(' › ') + ` [${test.projectName}]`;
         if (test.status === 'expected' || test.status === 'flaky') counts.passed++;
         else if (test.status === 'unexpected') counts.failed++;
         else {

@@ -38,14 +38,14 @@ export function useAreaSize(ref: React.RefObject<HTMLElement | null>): { w: numb
   return size;
 }
 
-type IconSpec = { icon: MaterialIconName<'filled'> } | { round: MaterialIconName<'round'> } | { glyph: [GlyphFont, number] };
+type FabIcon = { icon: MaterialIconName<'filled'> } | { round: MaterialIconName<'round'> } | { glyph: [GlyphFont, number] };
 
-export function Fab({ spec, label, testId, onTap, color = ICON_COLOR }: { spec: IconSpec; label: string; testId: string; onTap: () => void; color?: number }) {
+export function Fab({ look, label, testId, onTap, color = ICON_COLOR }: { look: FabIcon; label: string; testId: string; onTap: () => void; color?: number }) {
   const s = util_WClors.G_size_TopBtn;
   let icon: ReactNode;
-  if ('icon' in spec) icon = <MaterialIcon name={spec.icon} size={s} color={color} style={{ display: 'block' }} />;
-  else if ('round' in spec) icon = <MaterialIcon name={spec.round} variant="round" size={s} color={color} style={{ display: 'block' }} />;
-  else icon = <GlyphIcon font={spec.glyph[0]} code={spec.glyph[1]} size={s} color={color} style={{ display: 'block' }} />;
+  if ('icon' in look) icon = <MaterialIcon name={look.icon} size={s} color={color} style={{ display: 'block' }} />;
+  else if ('round' in look) icon = <MaterialIcon name={look.round} variant="round" size={s} color={color} style={{ display: 'block' }} />;
+  else icon = <GlyphIcon font={look.glyph[0]} code={look.glyph[1]} size={s} color={color} style={{ display: 'block' }} />;
   // A compact filled icon button: the icon with 4 around it.
   const box = s + 8;
   return (
@@ -78,26 +78,26 @@ function Controls({ state }: { state: PreviewViewState }) {
   return (
     <>
       <div className={styles.leftColumn} data-testid="left-column">
-        <Fab spec={{ icon: 'zoom_out_map' }} label="enlarge" testId="zoom-in" onTap={() => state.setZoom()} />
-        <Fab spec={{ icon: 'zoom_in_map' }} label="shrink" testId="zoom-out" onTap={() => state.setPann()} />
-        <Fab spec={{ icon: 'rotate_left' }} label="turn left" testId="turn-left" onTap={() => state.setRo2()} />
-        <Fab spec={{ icon: 'rotate_right' }} label="turn right" testId="turn-right" onTap={() => state.setRo1()} />
-        <Fab spec={{ icon: 'swap_horiz' }} label="mirror" testId="mirror" onTap={() => state.hanntennWP()} />
-        <Fab spec={{ icon: 'wallpaper' }} label="background" testId="background" onTap={() => void state._showSelectBackDlg()} />
-        <Fab spec={{ icon: 'abc' }} label="caption" testId="caption" onTap={() => state._openPreviewText()} />
-        <Fab spec={{ glyph: ['ARIcon', 0xe800] }} color={AR_COLOR} label="AR" testId="ar" onTap={() => state._onARPicture()} />
+        <Fab look={{ icon: 'zoom_out_map' }} label="enlarge" testId="zoom-in" onTap={() => state.setZoom()} />
+        <Fab look={{ icon: 'zoom_in_map' }} label="shrink" testId="zoom-out" onTap={() => state.setPann()} />
+        <Fab look={{ icon: 'rotate_left' }} label="turn left" testId="turn-left" onTap={() => state.setRo2()} />
+        <Fab look={{ icon: 'rotate_right' }} label="turn right" testId="turn-right" onTap={() => state.setRo1()} />
+        <Fab look={{ icon: 'swap_horiz' }} label="mirror" testId="mirror" onTap={() => state.hanntennWP()} />
+        <Fab look={{ icon: 'wallpaper' }} label="background" testId="background" onTap={() => void state._showSelectBackDlg()} />
+        <Fab look={{ icon: 'abc' }} label="caption" testId="caption" onTap={() => state._openPreviewText()} />
+        <Fab look={{ glyph: ['ARIcon', 0xe800] }} color={AR_COLOR} label="AR" testId="ar" onTap={() => state._onARPicture()} />
       </div>
       <div className={styles.rightColumn} data-testid="right-column">
-        <Fab spec={{ icon: 'share' }} label="shared weapons" testId="to-network" onTap={() => state._openNetwork()} />
-        <Fab spec={{ glyph: ['ExIcon', 0xe80a] }} label="upload" testId="upload-share" onTap={() => void state._onUploadShare()} />
-        <Fab spec={{ icon: 'download' }} label="save" testId="save" onTap={() => void state._onSave()} />
-        <Fab spec={{ icon: 'upload' }} label="saved weapons" testId="to-saved" onTap={() => state._openSelectData()} />
-        <Fab spec={{ glyph: ['ExIcon', 0xe805] }} label="swing" testId="swing" onTap={() => state._onSwing()} />
-        <Fab spec={{ round: 'camera_alt' }} label="share picture" testId="share-picture" onTap={() => state._onSharePicture()} />
+        <Fab look={{ icon: 'share' }} label="shared weapons" testId="to-network" onTap={() => state._openNetwork()} />
+        <Fab look={{ glyph: ['ExIcon', 0xe80a] }} label="upload" testId="upload-share" onTap={() => void state._onUploadShare()} />
+        <Fab look={{ icon: 'download' }} label="save" testId="save" onTap={() => void state._onSave()} />
+        <Fab look={{ icon: 'upload' }} label="saved weapons" testId="to-saved" onTap={() => state._openSelectData()} />
+        <Fab look={{ glyph: ['ExIcon', 0xe805] }} label="swing" testId="swing" onTap={() => state._onSwing()} />
+        <Fab look={{ round: 'camera_alt' }} label="share picture" testId="share-picture" onTap={() => state._onSharePicture()} />
       </div>
       <BackPill onTap={() => state._openEdit()} />
       <div className={styles.hide}>
-        <Fab spec={{ icon: 'deselect' }} label="hide controls" testId="hide-controls" onTap={() => state._hideBtn()} />
+        <Fab look={{ icon: 'deselect' }} label="hide controls" testId="hide-controls" onTap={() => state._hideBtn()} />
       </div>
     </>
   );

@@ -81,7 +81,7 @@ function Panel({ state, deviceW }: { state: PreviewViewTextState; deviceW: numbe
           onChanged={(t) => state._onTextChanged(t)}
           onSubmitted={(t) => state._onSubmitted(t)}
         />
-        <Fab spec={{ icon: 'deselect' }} label="hide controls" testId="hide-controls" onTap={() => state._hideBtn()} />
+        <Fab look={{ icon: 'deselect' }} label="hide controls" testId="hide-controls" onTap={() => state._hideBtn()} />
       </div>
       <div className={styles.row} style={{ maxWidth: rowW }}>
         <div style={{ margin: `2px ${2 * s.G_size_Unit}px 2px 2px`, minWidth: 0 }}>
