@@ -7,7 +7,7 @@ import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { EditAdjustControls } from './edit.controls.tsx';
 import { edit, EditViewState, EditViewType } from './edit.state.ts';
 import { editServices } from './edit.services.ts';
-import { editLayout, type EditLayout } from './edit.layout.ts';
+import { cellsInView, editLayout, type EditLayout } from './edit.layout.ts';
 import { layerButtons } from './edit.colors.ts';
 import { makeEditHost } from './edit.dialogs.tsx';
 import { EditBackground } from './edit.background.tsx';
@@ -110,13 +110,14 @@ function BottomPanel({ state, layout }: { state: EditViewState; layout: EditLayo
   return (
     <div className={styles.panel} style={{ height: layout.panelH }} data-testid="bottom-panel" data-mode={EditViewType[mode]}>
       {mode === EditViewType.fullList ? (
-        <PartsGrid kind={w.g_SelectMode} cell={layout.gridCell} arrowBox={layout.listArrowBox} arrowIcon={arrowIcon} onTap={onTap} onArrow={toColor} />
+        <PartsGrid kind={w.g_SelectMode} cell={layout.gridCell} first={cellsInView(layout, 'grid')} arrowBox={layout.listArrowBox} arrowIcon={arrowIcon} onTap={onTap} onArrow={toColor} />
       ) : (
         <>
           <PartsRow
             kind={w.g_SelectMode}
             height={layout.partsRowH}
             cell={layout.partsCell}
+            first={cellsInView(layout, 'row')}
             arrowBox={layout.listArrowBox}
             arrowIcon={arrowIcon}
             onTap={onTap}

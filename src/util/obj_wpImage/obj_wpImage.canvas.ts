@@ -42,6 +42,8 @@ export class WPImageCanvas {
   private cssW = 0;
   private cssH = 0;
   private needsBuild = true;
+  /** the canvas' 2-D context has been taken (it has been drawn on) */
+  private hasContext = false;
   private hold: { drag: DragHold | null; jwIndex: number } | null = null;
   /** Off: every frame is painted layer by layer (benchmarks measure the floor with it). */
   composeLive = true;
@@ -176,8 +178,16 @@ export class WPImageCanvas {
     if (!(w > 0 && h > 0)) return;
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
+    // A canvas never drawn on, with nothing to draw, gets no context: its backing store and its
+    // first hand-over to the compositor cost a frame's time at phone sizes, and every start
+    // opens the edit screen on an empty weapon.
+    if (!this.hasContext && this.state.states.every((s) => s.painter.path === '')) {
+      this.lastStats = { blits: 0, missing: 0, drawn: this.state.states.map(() => false) };
+      return;
+    }
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
+    this.hasContext = true;
     this.images.beginFrame();
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
     const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
@@ -203,6 +213,7 @@ export class WPImageCanvas {
     if (this.canvas.height !== h) this.canvas.height = h;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
+    this.hasContext = true;
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
     if (!swing.weapon.complete) {
       // Composed at the start (again while images were still arriving), at the swing's size.
