@@ -18,6 +18,8 @@ import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import styles from './edit.module.css';
 
+export { prepareEditView } from './edit.prepare.ts';
+
 /** The content box of the screen (inside the safe area), followed as it changes. */
 function useBoxSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
   const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
@@ -58,11 +60,15 @@ const Background = memo(function Background(_inputs: { ptn: number; c1: number; 
   return <EditBackground />;
 });
 
-/** The edit canvas; its redraw is the renderer's own rebuild (`updateImg`), which each screen redraw asks for. */
+/**
+ * The edit canvas; its redraw is the renderer's own rebuild (`updateImg`), which each screen
+ * redraw asks for. It first paints a frame after the screen is shown, as the background does.
+ */
 const EditCanvas = memo(function EditCanvas({ zoom }: { zoom: number }) {
   return (
     <WPImage
       viewType={WPViewType.Main}
+      afterFirstFrame
       view={{ zoom: zoom * 2.3 }}
       onPartsChanged={() => edit.g_EditViewState?.updateImg()}
       className={styles.weaponCanvas}

@@ -3,7 +3,7 @@
 // pointer input into taps and drags of decoration parts.
 
 import { attachPointerDrag, type PointerMove, type PointerSample } from '../../platform/pointer.ts';
-import { createFrameScheduler, type FrameClock, type FrameScheduler } from '../../platform/frame.ts';
+import { afterNextPaint, createFrameScheduler, type FrameClock, type FrameScheduler } from '../../platform/frame.ts';
 import { imageAssets, type ImageAssetCache } from '../../platform/images.ts';
 import { WPViewType } from './obj_wpImage.types.ts';
 import type { WPImageState } from './obj_wpImage.state.ts';
@@ -24,6 +24,11 @@ export interface WPImageCanvasOptions {
   assets?: ImageAssetCache;
   clock?: FrameClock;
   dpr?: () => number;
+  /**
+   * The first paint waits for the task after the first frame the canvas is shown in, so a
+   * screen opening with it is drawn without it once (the weapon follows a frame later).
+   */
+  afterFirstFrame?: boolean;
 }
 
 /** Touch moves under this many CSS pixels are still a tap; a mouse needs less. */
@@ -39,6 +44,9 @@ export class WPImageCanvas {
   private readonly assets: ImageAssetCache;
   private readonly frame: FrameScheduler;
   private readonly dpr: () => number;
+  private readonly afterFirstFrame: boolean;
+  /** cancels the wait for the first frame, while it lasts */
+  private firstFrame: (() => void) | null = null;
   private cssW = 0;
   private cssH = 0;
   private needsBuild = true;
@@ -65,6 +73,7 @@ export class WPImageCanvas {
     this.assets = options.assets ?? imageAssets;
     this.images = options.images ?? new TintedImages({ assets: this.assets });
     this.dpr = options.dpr ?? (() => globalThis.devicePixelRatio || 1);
+    this.afterFirstFrame = options.afterFirstFrame ?? false;
     this.frame = createFrameScheduler(() => this.run(), options.clock);
     this.composer = new LayerComposer(this.assets);
   }
@@ -77,6 +86,12 @@ export class WPImageCanvas {
       this.frame.request();
     };
     state.initState();
+    if (this.afterFirstFrame) {
+      this.firstFrame = afterNextPaint(() => {
+        this.firstFrame = null;
+        this.frame.request();
+      });
+    }
     // A new screen tries once more what failed before.
     this.assets.forgetFailures();
     const offImages = this.assets.onChange(() => {
@@ -98,6 +113,8 @@ export class WPImageCanvas {
         : () => {};
     state.updateImg();
     return () => {
+      this.firstFrame?.();
+      this.firstFrame = null;
       this.endSwing();
       this.endLive();
       offPointer();
@@ -148,6 +165,11 @@ export class WPImageCanvas {
 
   /** Paints now if a paint is pending (before a picture is taken). */
   flush(): void {
+    if (this.firstFrame) {
+      this.firstFrame();
+      this.firstFrame = null;
+      this.frame.request();
+    }
     this.frame.flush();
   }
 
@@ -164,6 +186,8 @@ export class WPImageCanvas {
   }
 
   private run(): void {
+    // Asked again when the wait ends.
+    if (this.firstFrame) return;
     if (this.swing) {
       this.runSwing(this.swing);
       return;
