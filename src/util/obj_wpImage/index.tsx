@@ -2,7 +2,7 @@
 // drawing happens outside React's render, once per animation frame.
 //
 // Placing it:
-//   edit screen    <WPImage viewType={WPViewType.Main} view={{ zoom: g_WPZoom * 2.3 }}
+//   edit screen    <WPImage viewType={WPViewType.Main} view={{ zoom: g_WPZoom * 2.3 }} afterFirstFrame
 //                           onPartsChanged={() => edit.g_EditViewState?.updateImg()} />
 //   preview        <WPImage viewType={WPViewType.Preview}
 //                           view={{ fit: 'cover', turnY: g_previewHanntenn, zoom: g_previewZoom, rotate: g_previewRotate }} />
