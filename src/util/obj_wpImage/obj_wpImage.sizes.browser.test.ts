@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageAssetCache } from '../../platform/images.ts';
 import { rgb } from '../util_setting_weapon.ts';
 import { emptyCopy, type PartCopy, type WeaponCopy } from './obj_wpImage.layers.ts';
-import { WPViewType } from './obj_wpImage.types.ts';
+import { canvasSizeOf, WPViewType } from './obj_wpImage.types.ts';
 import { paintWeaponSettled } from './obj_wpImage.capture.ts';
 import { paintWeapon } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
 import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
@@ -85,6 +85,35 @@ describe('tinting at the drawn size', () => {
     const want0 = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: 0xff000000 }) }, side, new ImageAssetCache({ baseUrl: '/' }));
     for (const color of [0x80000000, rgb(255, 40, 0), rgb(0, 90, 255)]) {
       const got = await paint({ ...emptyCopy(), [kind]: part({ ...p, Color1: color }) }, side, new ImageAssetCache({ baseUrl: '/' }));
+      const want = want0.slice();
+      tintPixels(want, color);
+      const d = pixelDiffs(got, want);
+      expect(d.length).toBeGreaterThan(1000);
+      expect(Math.max(...d)).toBeLessThanOrEqual(8);
+    }
+  });
+
+  // Decoration parts on the edit screen while they are edited are drawn the touchable way; those
+  // not selected are tinted at the pixels they cover too, unturned or turned.
+  it.each([
+    ['unturned', 0],
+    ['turned', 35],
+  ] as const)('a decoration part being edited, %s, stays within 8 of 255 of a tint applied after drawing', async (_l, rotate) => {
+    const side = 1200;
+    const copyIn = (itemColor1: number): WeaponCopy => ({
+      ...emptyCopy(),
+      jw: [{ itemID: 100003, itemColortype: 1, scale: 3.3, scaleW: 3.1, posX: 123.4, posY: -56.7, rotate, itemColor1, sizeW: 600, sizeH: 600 }],
+    });
+    const paintMain = async (copy: WeaponCopy) => {
+      const ctx = new OffscreenCanvas(side, side).getContext('2d', { willReadFrequently: true })!;
+      const view = { viewType: WPViewType.Main, jwSelectIndex: -1, touchable: true };
+      const got = await paintWeaponSettled(ctx, copy, view, scale(side / canvasSizeOf(WPViewType.Main)), { assets: new ImageAssetCache({ baseUrl: '/' }) });
+      expect(got.complete).toBe(true);
+      return ctx.getImageData(0, 0, side, side).data;
+    };
+    const want0 = await paintMain(copyIn(0xff000000));
+    for (const color of [rgb(255, 40, 0), rgb(0, 90, 255)]) {
+      const got = await paintMain(copyIn(color));
       const want = want0.slice();
       tintPixels(want, color);
       const d = pixelDiffs(got, want);

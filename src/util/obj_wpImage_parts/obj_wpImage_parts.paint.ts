@@ -212,10 +212,21 @@ function turnedBox(m: Mat, r: { x: number; y: number; w: number; h: number }): {
   return { box: { mat: [m[0], m[1], m[2], m[3], drawn[4] - centre.x + w / 2, drawn[5] - centre.y + h / 2], w, h, rect: r }, centre, drawn };
 }
 
+type Rect = { x: number; y: number; w: number; h: number };
+
 function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, stack: Mat, move: Mat): boolean {
-  const p = s.painter;
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
+  return paintImage(ctx, s.painter, slot, images, stack, m, move, (nw, nh) => fitNoEnlarge(nw, nh, s.baseW, s.baseH), Math.abs(s.painter.scaleW));
+}
+
+/**
+ * Draws a layer's image, whose rect in the layer's units is `rectOf(natural size)`, under `m`
+ * (layer units → layout pixels), then moved by `move`. `unitsPerRect` turns the rect's width
+ * into canvas units. An unturned layer is tinted at the whole pixels it covers and copied
+ * there; a turned one is tinted as turned in a pixel-aligned box.
+ */
+function paintImage(ctx: Ctx2D, p: PartsPainter, slot: number, images: PaintImages, stack: Mat, m: Mat, move: Mat, rectOf: (nw: number, nh: number) => Rect, unitsPerRect: number): boolean {
   const kx = Math.hypot(m[0], m[1]);
   const ky = Math.hypot(m[2], m[3]);
   // A view turned as a whole without a grid to lay it out on changes every layer's turn with
@@ -225,16 +236,16 @@ function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: Pain
     p.path,
     p.color,
     (nw, nh) => {
-      const r = fitNoEnlarge(nw, nh, s.baseW, s.baseH);
+      const r = rectOf(nw, nh);
       const snap = snapped(m, r);
-      const units = r.w * Math.abs(p.scaleW);
+      const units = r.w * unitsPerRect;
       if (snap) return { units, px: Math.max(snap.w, (snap.h * nw) / nh), exactW: snap.w, exactH: snap.h };
       return { units, px: Math.max(r.w * kx, (r.h * ky * nw) / nh), turned: viewTurned ? undefined : turnedBox(m, r).box };
     },
     slot,
   );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
-  const r = fitNoEnlarge(img.naturalWidth, img.naturalHeight, s.baseW, s.baseH);
+  const r = rectOf(img.naturalWidth, img.naturalHeight);
   const snap = snapped(m, r);
   if (snap) {
     setMoved(ctx, move, [snap.flipX ? -1 : 1, 0, 0, snap.flipY ? -1 : 1, snap.flipX ? 2 * snap.x + snap.w : 0, snap.flipY ? 2 * snap.y + snap.h : 0]);
@@ -264,9 +275,17 @@ function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: 
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
   const selected = s.selectable && p.jwIndex === view.jwSelectIndex && view.jwSelectIndex >= 0;
+  if (!selected) {
+    // The image is drawn at sx × sy of its natural size from the box's corner; a negative
+    // scale mirrors it about that corner.
+    const flip = mul(m, scale(Math.sign(s.sx) || 1, Math.sign(s.sy) || 1));
+    const ax = Math.abs(s.sx);
+    const ay = Math.abs(s.sy);
+    return paintImage(ctx, p, slot, images, stack, flip, move, (nw, nh) => ({ x: 0, y: 0, w: nw * ax, h: nh * ay }), 1);
+  }
   const kx = Math.hypot(m[0], m[1]);
   const ky = Math.hypot(m[2], m[3]);
-  if (selected && images.getFramed) {
+  if (images.getFramed) {
     // The frame lies inside the part's layer, which is tinted as a whole.
     const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH, pxPerUnit: Math.max(kx, ky) }, slot);
     if (framed) {
@@ -284,10 +303,10 @@ function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: 
   );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const editor = new ImageEditor(s.sx, s.sy, p.SrcImgW, p.SrcImgH, s.selectable, p.jwIndex, img);
-  if (selected) util_Func.logPrint('!!!! (Canvas canvas, Size size');
+  util_Func.logPrint('!!!! (Canvas canvas, Size size');
   setMoved(ctx, move, m);
   // Until the framed picture is there: the frame over the tinted part, tinted on its own.
-  editor.paint(ctx, s.boxW, s.boxH, selected, selected ? argbToCss(tintArgb(FRAME_COLOR, p.color)) : '');
+  editor.paint(ctx, s.boxW, s.boxH, true, argbToCss(tintArgb(FRAME_COLOR, p.color)));
   return true;
 }
 
