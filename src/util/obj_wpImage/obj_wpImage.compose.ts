@@ -1,7 +1,8 @@
 // While one layer changes from frame to frame (a dragged decoration part, a layer being
 // recoloured), the layers below it and the layers above it are each composed once into a
 // picture of the canvas' size; a frame then draws those two pictures with the live layer
-// between them: three blits instead of sixty. Composing changes 8-bit rounding only.
+// between them: three blits instead of sixty. Composing changes 8-bit rounding only. A frame
+// after a composed one repaints only where the live layer was and is now.
 
 import type { ImageAssetCache } from '../../platform/images.ts';
 import type { PartsPainterState } from '../obj_wpImage_parts/index.ts';
@@ -48,6 +49,21 @@ function boundsOf(states: readonly PartsPainterState[], from: number, to: number
   return r.w > 0 && r.h > 0 && Number.isFinite(r.w + r.h) ? r : null;
 }
 
+function union(a: Rect | null, b: Rect | null): Rect | null {
+  if (!a || !b) return a ?? b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
+}
+
+function intersect(a: Rect, b: Rect): Rect | null {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const w = Math.min(a.x + a.w, b.x + b.w) - x;
+  const h = Math.min(a.y + a.h, b.y + b.h) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : null;
+}
+
 /** What a slot draws, as a string: two equal signatures draw the same pixels (with the same images). */
 export function slotSignature(s: PartsPainterState, jwSelectIndex: number): string {
   const p = s.painter;
@@ -73,6 +89,8 @@ export class LayerComposer {
   private above: Group | null = null;
   private belowRect: Rect | null = null;
   private aboveRect: Rect | null = null;
+  /** where the live layer could touch in the last composed frame, while the canvas still shows that frame */
+  private lastLive: { ctx: unknown; rect: Rect | null } | null = null;
   private readonly id = `compose-${nextId++}`;
   private readonly assets: ImageAssetCache;
 
@@ -94,6 +112,7 @@ export class LayerComposer {
     this.live = -1;
     this.sigs = [];
     this.below = this.above = null;
+    this.lastLive = null;
     this.assets.release(this.id);
   }
 
@@ -118,7 +137,7 @@ export class LayerComposer {
     const reuse = this.live === live && this.key === key && this.below !== null && sigs.every((sg, i) => i === live || sg === this.sigs[i]);
     let stats: PaintStats;
     if (reuse) {
-      stats = this.frame(ctx, states, images, view, outer, live);
+      stats = this.frame(ctx, states, images, view, outer, live, this.lastLive?.ctx === ctx ? this.lastLive.rect : undefined);
       this.stats.composedFrames++;
     } else {
       const below = this.group(this.below, w, h);
@@ -131,6 +150,7 @@ export class LayerComposer {
       const toPx = mul(outer, stackMatrix(view.viewType));
       this.belowRect = boundsOf(states, 0, live, toPx, w, h);
       this.aboveRect = boundsOf(states, live + 1, states.length, toPx, w, h);
+      this.lastLive = null;
       stats = this.frame(ctx, states, images, view, outer, live);
       for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = b.drawn[i] || a.drawn[i];
       stats.blits += b.blits + a.blits - (this.belowRect ? 1 : 0) - (this.aboveRect ? 1 : 0);
@@ -144,6 +164,7 @@ export class LayerComposer {
         this.stats.composes++;
       } else {
         this.live = -1;
+        this.lastLive = null;
       }
     }
     return stats;
@@ -151,6 +172,11 @@ export class LayerComposer {
 
   private drawnOthers: boolean[] = [];
 
+  /**
+   * Draws below, the live layer, above. `since` is where the live layer could touch in the
+   * frame the canvas shows (undefined: the canvas holds something else): then only that and
+   * where it can touch now are drawn again, the rest of the canvas being that frame already.
+   */
   private frame(
     ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
     states: readonly PartsPainterState[],
@@ -158,23 +184,38 @@ export class LayerComposer {
     view: PaintView,
     outer: Mat,
     live: number,
+    since?: Rect | null,
   ): PaintStats {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    let blits = 0;
-    const b = this.belowRect;
-    if (b) {
-      ctx.drawImage(this.below!.canvas, b.x, b.y, b.w, b.h, b.x, b.y, b.w, b.h);
-      blits++;
-    }
-    const stats = paintLayers(ctx, states, images, view, outer, { clear: false, from: live, to: live + 1 });
-    const a = this.aboveRect;
-    if (a) {
+    const w = ctx.canvas.width;
+    const h = ctx.canvas.height;
+    const now = boundsOf(states, live, live + 1, mul(outer, stackMatrix(view.viewType)), w, h);
+    const dirty = since === undefined ? { x: 0, y: 0, w, h } : union(since, now);
+    this.lastLive = { ctx, rect: now };
+    const stats: PaintStats = { blits: 0, missing: 0, drawn: states.map(() => false) };
+    if (dirty) {
+      ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(this.above!.canvas, a.x, a.y, a.w, a.h, a.x, a.y, a.w, a.h);
-      blits++;
+      ctx.beginPath();
+      ctx.rect(dirty.x, dirty.y, dirty.w, dirty.h);
+      ctx.clip();
+      ctx.clearRect(dirty.x, dirty.y, dirty.w, dirty.h);
+      const b = this.belowRect && intersect(this.belowRect, dirty);
+      if (b) {
+        ctx.drawImage(this.below!.canvas, b.x, b.y, b.w, b.h, b.x, b.y, b.w, b.h);
+        stats.blits++;
+      }
+      const l = paintLayers(ctx, states, images, view, outer, { clear: false, from: live, to: live + 1 });
+      stats.blits += l.blits;
+      stats.missing += l.missing;
+      stats.drawn[live] = l.drawn[live];
+      const a = this.aboveRect && intersect(this.aboveRect, dirty);
+      if (a) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(this.above!.canvas, a.x, a.y, a.w, a.h, a.x, a.y, a.w, a.h);
+        stats.blits++;
+      }
+      ctx.restore();
     }
-    stats.blits += blits;
     for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = this.drawnOthers[i] ?? false;
     return stats;
   }
