@@ -90,7 +90,7 @@ describe('composed drag frames', () => {
   // leave no trace behind.
   it.each([
     ['the topmost part, moved a little', 5, 0, [1, 2, 3, 4, 5, 6, 7, 8].map((i) => [i * 3, i * 2])],
-    ['the lowest part, grabbed at its left edge and moved far', 0, -8, [[2, 1], [4, 2], [52, -6], [54, -7]]],
+    ['the lowest part, grabbed at its left edge and moved far', 0, -8, [[8, 1], [10, 2], [56, -6], [58, -7]]],
   ])('%s: match a full repaint within 4 of 255, and the frame after the drag is the full repaint itself', async (_l, index, grabDx, moves) => {
     // Selected already, so every picture is there when the drag starts and its frames are composed.
     w.g_jwSelectIndex = index;
