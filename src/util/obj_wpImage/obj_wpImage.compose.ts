@@ -17,11 +17,30 @@ interface Rect {
   h: number;
 }
 
+type NaturalSize = (path: string) => { naturalWidth: number; naturalHeight: number } | null | undefined;
+
+/**
+ * Where slot `s` can draw, in its layer units: a fixed layer's image is fitted into its base
+ * box; a touchable one is drawn from its box's corner at sx × sy of the image's natural size,
+ * and its selection frame lies on the box. Without the natural size, the box widened by
+ * itself on every side.
+ */
+function layerArea(s: PartsPainterState, natural: NaturalSize): Rect {
+  if (!s.selectable) return { x: 0, y: 0, w: s.baseW, h: s.baseH };
+  const n = natural(s.painter.path);
+  if (!n) return { x: -s.boxW - FRAME_WIDTH, y: -s.boxH - FRAME_WIDTH, w: 3 * s.boxW + 2 * FRAME_WIDTH, h: 3 * s.boxH + 2 * FRAME_WIDTH };
+  const iw = n.naturalWidth * s.sx;
+  const ih = n.naturalHeight * s.sy;
+  const x0 = Math.min(0, iw) - FRAME_WIDTH;
+  const y0 = Math.min(0, ih) - FRAME_WIDTH;
+  return { x: x0, y: y0, w: Math.max(s.boxW, iw, 0) + FRAME_WIDTH - x0, h: Math.max(s.boxH, ih, 0) + FRAME_WIDTH - y0 };
+}
+
 /**
  * The pixels slots from..to-1 can touch, in whole pixels of a w × h context (null: none).
  * Blitting only these keeps a frame's cost to the weapon's size, not the canvas'.
  */
-function boundsOf(states: readonly PartsPainterState[], from: number, to: number, toPx: Mat, w: number, h: number): Rect | null {
+function boundsOf(states: readonly PartsPainterState[], from: number, to: number, toPx: Mat, w: number, h: number, natural: NaturalSize): Rect | null {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -30,12 +49,8 @@ function boundsOf(states: readonly PartsPainterState[], from: number, to: number
     const s = states[i];
     if (s.painter.path === '') continue;
     const m = mul(toPx, s.matrix());
-    // The box, widened for the selection frame and for an image larger than its box.
-    const bw = s.selectable ? s.boxW : s.baseW;
-    const bh = s.selectable ? s.boxH : s.baseH;
-    const padX = FRAME_WIDTH + bw;
-    const padY = FRAME_WIDTH + bh;
-    for (const [u, v] of [[-padX, -padY], [bw + padX, -padY], [-padX, bh + padY], [bw + padX, bh + padY]]) {
+    const r = layerArea(s, natural);
+    for (const [u, v] of [[r.x, r.y], [r.x + r.w, r.y], [r.x, r.y + r.h], [r.x + r.w, r.y + r.h]]) {
       const p = apply(m, u, v);
       x0 = Math.min(x0, p.x);
       y0 = Math.min(y0, p.y);
@@ -43,6 +58,7 @@ function boundsOf(states: readonly PartsPainterState[], from: number, to: number
       y1 = Math.max(y1, p.y);
     }
   }
+  // Two pixels for the filter and for a layer placed to the whole pixel.
   const x = Math.max(0, Math.floor(x0) - 2);
   const y = Math.max(0, Math.floor(y0) - 2);
   const r = { x, y, w: Math.min(w, Math.ceil(x1) + 2) - x, h: Math.min(h, Math.ceil(y1) + 2) - y };
@@ -94,8 +110,11 @@ export class LayerComposer {
   private readonly id = `compose-${nextId++}`;
   private readonly assets: ImageAssetCache;
 
+  private readonly natural: NaturalSize;
+
   constructor(assets: ImageAssetCache) {
     this.assets = assets;
+    this.natural = (path) => assets.meta(path);
   }
 
   get active(): boolean {
@@ -148,8 +167,8 @@ export class LayerComposer {
       this.below = below;
       this.above = above;
       const toPx = mul(outer, stackMatrix(view.viewType));
-      this.belowRect = boundsOf(states, 0, live, toPx, w, h);
-      this.aboveRect = boundsOf(states, live + 1, states.length, toPx, w, h);
+      this.belowRect = boundsOf(states, 0, live, toPx, w, h, this.natural);
+      this.aboveRect = boundsOf(states, live + 1, states.length, toPx, w, h, this.natural);
       this.lastLive = null;
       stats = this.frame(ctx, states, images, view, outer, live);
       for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = b.drawn[i] || a.drawn[i];
@@ -188,7 +207,7 @@ export class LayerComposer {
   ): PaintStats {
     const w = ctx.canvas.width;
     const h = ctx.canvas.height;
-    const now = boundsOf(states, live, live + 1, mul(outer, stackMatrix(view.viewType)), w, h);
+    const now = boundsOf(states, live, live + 1, mul(outer, stackMatrix(view.viewType)), w, h, this.natural);
     const dirty = since === undefined ? { x: 0, y: 0, w, h } : union(since, now);
     this.lastLive = { ctx, rect: now };
     const stats: PaintStats = { blits: 0, missing: 0, drawn: states.map(() => false) };
