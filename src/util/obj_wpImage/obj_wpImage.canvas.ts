@@ -187,7 +187,7 @@ export class WPImageCanvas {
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
     const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
     const live = this.liveSlot(view.jwSelectIndex);
-    if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live);
+    if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live, this.prevSigs ?? undefined);
     else {
       if (this.composer.active) this.composer.drop();
       const grid = mul(scale(w / this.cssW, h / this.cssH), this.gridCss());

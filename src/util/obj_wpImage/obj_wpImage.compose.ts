@@ -99,7 +99,7 @@ export class LayerComposer {
   /** figures of the frames drawn from the composed pictures */
   readonly stats = { composes: 0, composedFrames: 0 };
   private live = -1;
-  private sigs: string[] = [];
+  private sigs: readonly string[] = [];
   private key = '';
   private below: Group | null = null;
   private above: Group | null = null;
@@ -148,10 +148,12 @@ export class LayerComposer {
     view: PaintView,
     outer: Mat,
     live: number,
+    /** the slots' signatures for this frame, when the caller has them already */
+    slotSigs?: readonly string[],
   ): PaintStats {
     const w = ctx.canvas.width;
     const h = ctx.canvas.height;
-    const sigs = states.map((s) => slotSignature(s, view.jwSelectIndex));
+    const sigs = slotSigs ?? states.map((s) => slotSignature(s, view.jwSelectIndex));
     const key = `${w}x${h}|${outer.join(',')}|${view.viewType}`;
     const reuse = this.live === live && this.key === key && this.below !== null && sigs.every((sg, i) => i === live || sg === this.sigs[i]);
     let stats: PaintStats;
