@@ -93,12 +93,14 @@ describe('tinting at the drawn size', () => {
     }
   });
 
-  // Decoration parts on the edit screen while they are edited are drawn the touchable way; those
-  // not selected are tinted at the pixels they cover too, unturned or turned.
+  // Decoration parts on the edit screen while they are edited are drawn the touchable way, the
+  // selected one with its frame inside its picture; each is tinted at the pixels it covers too.
   it.each([
-    ['unturned', 0],
-    ['turned', 35],
-  ] as const)('a decoration part being edited, %s, stays within 8 of 255 of a tint applied after drawing', async (_l, rotate) => {
+    ['unturned', 0, -1],
+    ['turned', 35, -1],
+    ['selected, with its frame', 0, 0],
+    ['selected and turned, with its frame', 35, 0],
+  ] as const)('a decoration part being edited, %s, stays within 8 of 255 of a tint applied after drawing', async (_l, rotate, jwSelectIndex) => {
     const side = 1200;
     const copyIn = (itemColor1: number): WeaponCopy => ({
       ...emptyCopy(),
@@ -106,7 +108,7 @@ describe('tinting at the drawn size', () => {
     });
     const paintMain = async (copy: WeaponCopy) => {
       const ctx = new OffscreenCanvas(side, side).getContext('2d', { willReadFrequently: true })!;
-      const view = { viewType: WPViewType.Main, jwSelectIndex: -1, touchable: true };
+      const view = { viewType: WPViewType.Main, jwSelectIndex, touchable: true };
       const got = await paintWeaponSettled(ctx, copy, view, scale(side / canvasSizeOf(WPViewType.Main)), { assets: new ImageAssetCache({ baseUrl: '/' }) });
       expect(got.complete).toBe(true);
       return ctx.getImageData(0, 0, side, side).data;

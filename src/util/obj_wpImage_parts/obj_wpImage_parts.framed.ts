@@ -1,7 +1,7 @@
 // The selected decoration part as one picture: its image and its selection frame drawn
 // together in box-local units, ready to be tinted as a whole.
 import { FRAME_COLOR, FRAME_WIDTH, ImageEditor } from './index.ts';
-import type { FrameSpec, FramedImage } from './obj_wpImage_parts.paint.ts';
+import type { FrameSpec, FramedImage, TurnedBox } from './obj_wpImage_parts.paint.ts';
 import { argbToCss } from './obj_wpImage_parts.tint.ts';
 
 /** Largest side of a framed bitmap, in pixels. */
@@ -36,6 +36,19 @@ export function composeFramed(src: ImageBitmap, f: FrameSpec, naturalW: number, 
   const kx = b.pxW / b.rect.w;
   const ky = b.pxH / b.rect.h;
   ctx.setTransform(kx, 0, 0, ky, -b.rect.x * kx, -b.rect.y * ky);
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  const editor = new ImageEditor(f.sx, f.sy, naturalW, naturalH, true, 0, { bitmap: src, naturalWidth: naturalW, naturalHeight: naturalH });
+  editor.paint(ctx, f.boxW, f.boxH, true, argbToCss(FRAME_COLOR));
+  return canvas.transferToImageBitmap();
+}
+
+/** Draws the untinted image and the frame as they are drawn in place: into the pixel box `t`. */
+export function composeFramedPlaced(src: ImageBitmap, f: FrameSpec, naturalW: number, naturalH: number, t: TurnedBox): ImageBitmap {
+  const canvas = new OffscreenCanvas(t.w, t.h);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context for the selection frame');
+  ctx.setTransform(t.mat[0], t.mat[1], t.mat[2], t.mat[3], t.mat[4], t.mat[5]);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
   const editor = new ImageEditor(f.sx, f.sy, naturalW, naturalH, true, 0, { bitmap: src, naturalWidth: naturalW, naturalHeight: naturalH });

@@ -60,12 +60,19 @@ export interface FrameSpec {
   boxH: number;
   /** the context's pixels per box unit where it is drawn */
   pxPerUnit: number;
+  /**
+   * Where a picture covering `rect` (box-local units) lies when drawn in place, turned, in a
+   * pixel-aligned box: a source may then make the picture as drawn and tint that.
+   */
+  place?: (rect: FramedImage['rect']) => TurnedBox;
 }
 
 export interface FramedImage {
   bitmap: CanvasImageSource;
   /** where it lies, in the part's box-local units */
   rect: { x: number; y: number; w: number; h: number };
+  /** the picture is made as drawn: centred in a pixel box of this size (see `FrameSpec.place`) */
+  turned?: { w: number; h: number };
 }
 
 export interface PaintView {
@@ -287,11 +294,19 @@ function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: 
   const ky = Math.hypot(m[2], m[3]);
   if (images.getFramed) {
     // The frame lies inside the part's layer, which is tinted as a whole.
-    const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH, pxPerUnit: Math.max(kx, ky) }, slot);
+    const place = (r: Rect) => turnedBox(m, r).box;
+    const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH, pxPerUnit: Math.max(kx, ky), place }, slot);
     if (framed) {
       util_Func.logPrint('!!!! (Canvas canvas, Size size');
-      setMoved(ctx, move, m);
-      ctx.drawImage(framed.bitmap, framed.rect.x, framed.rect.y, framed.rect.w, framed.rect.h);
+      if (framed.turned) {
+        // Made as drawn and tinted there: copied into place pixel for pixel.
+        const c = turnedBox(m, framed.rect).centre;
+        setMoved(ctx, move, IDENTITY);
+        ctx.drawImage(framed.bitmap, c.x - framed.turned.w / 2, c.y - framed.turned.h / 2);
+      } else {
+        setMoved(ctx, move, m);
+        ctx.drawImage(framed.bitmap, framed.rect.x, framed.rect.y, framed.rect.w, framed.rect.h);
+      }
       return true;
     }
   }
