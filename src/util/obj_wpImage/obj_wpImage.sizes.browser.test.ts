@@ -124,7 +124,7 @@ describe('tinting at the drawn size', () => {
     }
   });
 
-  it('while a new turn is tinted the layer shows its previous picture in place, never a gap', async () => {
+  it('while a new turn is tinted the layer shows its previous picture in place, never a gap nor a squeezed one', async () => {
     const assets = new ImageAssetCache({ baseUrl: '/' });
     const copy = (rotate: number) => ({ ...emptyCopy(), tuba: part({ ID: 20005, SrcImgW: 1500, SrcImgH: 800, rotate, Color1: rgb(255, 40, 0) }) });
     const ctx = new OffscreenCanvas(360, 360).getContext('2d', { willReadFrequently: true })!;
@@ -137,13 +137,14 @@ describe('tinting at the drawn size', () => {
       frame(20);
       expect(images.incomplete).toBe(false);
     });
-    // Turned on, then back to none, both before their tints are there.
+    const before = ctx.getImageData(0, 0, 360, 360).data;
+    expect(before.filter((_v, i) => i % 4 === 3 && before[i] > 0).length).toBeGreaterThan(1000);
+    // Turned on, then back to none, both before their tints are there: the picture of 20°, as it was.
     for (const rotate of [25, 0]) {
       const stats = frame(rotate);
       expect(images.incomplete).toBe(true);
       expect(stats.missing).toBe(0);
-      const px = ctx.getImageData(0, 0, 360, 360).data;
-      expect(px.filter((_v, i) => i % 4 === 3 && px[i] > 0).length).toBeGreaterThan(1000);
+      expect(ctx.getImageData(0, 0, 360, 360).data).toEqual(before);
     }
   });
 

@@ -253,6 +253,14 @@ function paintImage(ctx: Ctx2D, p: PartsPainter, slot: number, images: PaintImag
   );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const r = rectOf(img.naturalWidth, img.naturalHeight);
+  if (img.turned) {
+    // A picture made turned (or, while a new turn is tinted, the one made for the turn before):
+    // copied into place about the layer's centre.
+    const c = turnedBox(m, r).centre;
+    setMoved(ctx, move, IDENTITY);
+    ctx.drawImage(img.bitmap, c.x - img.turned.w / 2, c.y - img.turned.h / 2);
+    return true;
+  }
   const snap = snapped(m, r);
   if (snap) {
     setMoved(ctx, move, [snap.flipX ? -1 : 1, 0, 0, snap.flipY ? -1 : 1, snap.flipX ? 2 * snap.x + snap.w : 0, snap.flipY ? 2 * snap.y + snap.h : 0]);
@@ -264,13 +272,7 @@ function paintImage(ctx: Ctx2D, p: PartsPainter, slot: number, images: PaintImag
     ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
     return true;
   }
-  const t = turnedBox(m, r);
-  if (img.turned) {
-    setMoved(ctx, move, IDENTITY);
-    ctx.drawImage(img.bitmap, t.centre.x - img.turned.w / 2, t.centre.y - img.turned.h / 2);
-    return true;
-  }
-  setMoved(ctx, move, t.drawn);
+  setMoved(ctx, move, turnedBox(m, r).drawn);
   ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
   return true;
 }
