@@ -24,6 +24,7 @@ import { WPImageCanvas } from '../src/util/obj_wpImage/obj_wpImage.canvas.ts';
 import { WPViewType } from '../src/util/obj_wpImage/obj_wpImage.types.ts';
 import { tintService } from '../src/util/obj_wpImage_parts/obj_wpImage_parts.tint.client.ts';
 import { imageAssets } from '../src/platform/images.ts';
+import { batchDebugLog } from '../src/platform/log.ts';
 
 const FRAMES = 300;
 const THUMB_ROUNDS = 60;
@@ -31,6 +32,8 @@ const THUMB_ROUNDS = 60;
 // --- drag ---------------------------------------------------------------------------------
 
 async function dragBench() {
+  // As in the app: log lines go out after the frame is drawn.
+  batchDebugLog(true);
   setWeapon();
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:390px';

@@ -11,7 +11,7 @@ import { mul, scale } from '../util/obj_wpImage_parts/obj_wpImage_parts.geometry
 import { imageAssets } from '../platform/images.ts';
 import type { BackgroundProps } from '../util/obj_BackSelect/obj_BackSelect.canvas.tsx';
 import { BACK_ENLARGE, backPatternPath, coverScale, paintBackground } from '../util/obj_BackSelect/obj_BackSelect.paint.ts';
-import { previewWeaponMatrix, type PreviewPose } from './preview.transform.ts';
+import { previewWeaponMatrix, previewWeaponGrid, type PreviewPose } from './preview.transform.ts';
 
 /** The caption box in picture-area pixels, and how its text is drawn. */
 export interface CaptionBox {
@@ -118,8 +118,10 @@ export async function drawPicture(input: PictureInput): Promise<HTMLCanvasElemen
     paintBackground(ctx, { width: areaW, height: areaH }, ptn, { color1, color2 }, photo, pattern);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
-  const outer = mul(scale(W / areaW, H / areaH), previewWeaponMatrix(areaW, areaH, input.screenH, input.pose));
-  await paintWeaponSettled(ctx, copyFromCurrent(), { viewType: WPViewType.Preview, jwSelectIndex: -1 }, outer, { clear: false });
+  const toDevice = scale(W / areaW, H / areaH);
+  const outer = mul(toDevice, previewWeaponMatrix(areaW, areaH, input.screenH, input.pose));
+  const grid = mul(toDevice, previewWeaponGrid(areaW, areaH, input.screenH, input.pose));
+  await paintWeaponSettled(ctx, copyFromCurrent(), { viewType: WPViewType.Preview, jwSelectIndex: -1 }, outer, { clear: false, grid });
   if (caption) {
     ctx.setTransform(W / areaW, 0, 0, H / areaH, 0, 0);
     paintCaption(ctx, caption, fontReady);

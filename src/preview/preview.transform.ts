@@ -2,7 +2,7 @@
 // area, static or swinging. The screen, the capture and the text preview all take it from here,
 // so what is captured is what is shown.
 import { apply, type Mat, type Pt } from '../util/obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
-import { viewMatrix, type WPImageView } from '../util/obj_wpImage/obj_wpImage.view.ts';
+import { gridMatrix, viewMatrix, type WPImageView } from '../util/obj_wpImage/obj_wpImage.view.ts';
 
 /** Side of the renderer's square in the two preview modes, in canvas units. */
 export const PREVIEW_SQUARE = 6000;
@@ -53,6 +53,11 @@ export function previewWeaponView(screenH: number, pose: PreviewPose): WPImageVi
 /** Square units → picture-area pixels (area `areaW` × `areaH`). */
 export function previewWeaponMatrix(areaW: number, areaH: number, screenH: number, pose: PreviewPose): Mat {
   return viewMatrix(areaW, areaH, PREVIEW_SQUARE, previewWeaponView(screenH, pose));
+}
+
+/** The grid the pose's layers are laid out on (the pose without its turn and shifts), as the screen lays them. */
+export function previewWeaponGrid(areaW: number, areaH: number, screenH: number, pose: PreviewPose): Mat {
+  return gridMatrix(areaW, areaH, PREVIEW_SQUARE, previewWeaponView(screenH, pose));
 }
 
 /** Where the centre of the renderer's square lands in the picture area. */

@@ -10,7 +10,7 @@ import type { WPImageState } from './obj_wpImage.state.ts';
 import { applyLinear, apply, invert, mul, scale, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
 import { paintLayers, stackMatrix, type PaintStats } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
 import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
-import { viewMatrix, type WPImageView } from './obj_wpImage.view.ts';
+import { gridMatrix, viewMatrix, type WPImageView } from './obj_wpImage.view.ts';
 import type { DragHold } from '../obj_wpImage_parts/obj_wpImage_parts.drag.ts';
 import { LayerComposer, slotSignature } from './obj_wpImage.compose.ts';
 import { FIRST_JW_SLOT } from './obj_wpImage.layers.ts';
@@ -178,6 +178,11 @@ export class WPImageCanvas {
     return viewMatrix(this.cssW, this.cssH, this.state.canvasSize, this.view);
   }
 
+  /** The grid the layers are laid out on: the view without its turn and shifts, in CSS pixels. */
+  gridCss(): Mat {
+    return gridMatrix(this.cssW, this.cssH, this.state.canvasSize, this.view);
+  }
+
   /** CSS pixel of the element → canvas position (top-left origin, y down), or null before a size is known. */
   toCanvas(x: number, y: number): { x: number; y: number } | null {
     if (!(this.cssW > 0 && this.cssH > 0)) return null;
@@ -216,10 +221,11 @@ export class WPImageCanvas {
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
     const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
     const live = this.liveSlot(view.jwSelectIndex);
-    if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live);
+    if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live, this.prevSigs ?? undefined);
     else {
       if (this.composer.active) this.composer.drop();
-      this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer);
+      const grid = mul(scale(w / this.cssW, h / this.cssH), this.gridCss());
+      this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer, { grid });
     }
     // The budget decides the sizes: paint again at the sizes that fit.
     if (this.images.endFrame(this.composer.heldBytes)) {
@@ -238,16 +244,18 @@ export class WPImageCanvas {
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
     this.hasContext = true;
-    const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
+    const toDevice = scale(w / this.cssW, h / this.cssH);
+    const outer = mul(toDevice, this.outerCss());
     if (!swing.weapon.complete) {
-      // Composed at the start (again while images were still arriving), at the swing's size.
+      // Composed at the start (again while images were still arriving), at the swing's size,
+      // on the grid a still paint lays the layers out on.
       if (this.needsBuild) {
         this.needsBuild = false;
         this.state.build();
       }
       this.images.beginFrame();
       const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
-      swing.weapon.compose(this.state.states, this.images, view, outer, swing.zoom);
+      swing.weapon.compose(this.state.states, this.images, view, mul(toDevice, this.gridCss()), swing.zoom);
     }
     this.lastStats = swing.weapon.draw(ctx, outer, this.state.states.length);
   }

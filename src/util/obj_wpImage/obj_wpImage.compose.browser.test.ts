@@ -86,26 +86,31 @@ function diff(a: Uint8ClampedArray, b: Uint8ClampedArray) {
 }
 
 describe('composed drag frames', () => {
-  it('match a full repaint within 4 of 255, and the frame after the drag is the full repaint itself', async () => {
+  // Later frames repaint only where the part was and is: a part under others moved far must
+  // leave no trace behind.
+  it.each([
+    ['the topmost part, moved a little', 5, 0, [1, 2, 3, 4, 5, 6, 7, 8].map((i) => [i * 3, i * 2])],
+    ['the lowest part, grabbed at its left edge and moved far', 0, -8, [[8, 1], [10, 2], [56, -6], [58, -7]]],
+  ])('%s: match a full repaint within 4 of 255, and the frame after the drag is the full repaint itself', async (_l, index, grabDx, moves) => {
+    // Selected already, so every picture is there when the drag starts and its frames are composed.
+    w.g_jwSelectIndex = index;
     const { ctl, detach, pixels } = await mount();
     const rect = ctl.canvas.getBoundingClientRect();
     const k = 200 / 6000;
-    const d = w.g_structJewelArr[5]; // the topmost part
-    const at = { x: rect.left + 100 + d.posX * k, y: rect.top + 100 - d.posY * k };
+    const d = w.g_structJewelArr[index];
+    const startX = d.posX;
+    const at = { x: rect.left + 100 + d.posX * k + grabDx, y: rect.top + 100 - d.posY * k };
     const fire = (type: string, x: number, y: number) =>
       ctl.canvas.dispatchEvent(new PointerEvent(type, { pointerId: 3, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, cancelable: true, isPrimary: true }));
     fire('pointerdown', at.x, at.y);
-    for (let i = 1; i <= 8; i++) {
-      fire('pointermove', at.x + i * 3, at.y + i * 2);
+    for (const [dx, dy] of moves) {
+      fire('pointermove', at.x + dx, at.y + dy);
       ctl.flush();
     }
-    // The part just grabbed is selected now: its framed tint arrives, drawn between the pictures.
-    await vi.waitFor(() => {
-      ctl.flush();
-      expect(ctl.images.incomplete).toBe(false);
-    });
-    expect(w.g_jwSelectIndex).toBe(5);
-    expect(w.g_structJewelArr[5].posX).toBeCloseTo(500 + 24 / k);
+    const [endX, endY] = moves[moves.length - 1];
+    expect(ctl.images.incomplete).toBe(false);
+    expect(w.g_jwSelectIndex).toBe(index);
+    expect(w.g_structJewelArr[index].posX).toBeCloseTo(startX + endX / k);
     expect(ctl.composer.stats.composedFrames).toBeGreaterThan(0);
     expect(ctl.lastStats!.blits).toBeLessThanOrEqual(3); // below, the part (and above, when anything lies above it)
     const composed = pixels().slice();
@@ -116,7 +121,7 @@ describe('composed drag frames', () => {
     const during = diff(composed, full);
     expect(during.max).toBeLessThanOrEqual(4);
 
-    fire('pointerup', at.x + 24, at.y + 16);
+    fire('pointerup', at.x + endX, at.y + endY);
     ctl.flush();
     expect(ctl.composer.active).toBe(false);
     expect(diff(pixels(), full)).toEqual({ max: 0, count: 0 });

@@ -1,7 +1,8 @@
 // While one layer changes from frame to frame (a dragged decoration part, a layer being
 // recoloured), the layers below it and the layers above it are each composed once into a
 // picture of the canvas' size; a frame then draws those two pictures with the live layer
-// between them: three blits instead of sixty. Composing changes 8-bit rounding only.
+// between them: three blits instead of sixty. Composing changes 8-bit rounding only. A frame
+// after a composed one repaints only where the live layer was and is now.
 
 import type { ImageAssetCache } from '../../platform/images.ts';
 import type { PartsPainterState } from '../obj_wpImage_parts/index.ts';
@@ -16,11 +17,30 @@ interface Rect {
   h: number;
 }
 
+type NaturalSize = (path: string) => { naturalWidth: number; naturalHeight: number } | null | undefined;
+
+/**
+ * Where slot `s` can draw, in its layer units: a fixed layer's image is fitted into its base
+ * box; a touchable one is drawn from its box's corner at sx × sy of the image's natural size,
+ * and its selection frame lies on the box. Without the natural size, the box widened by
+ * itself on every side.
+ */
+function layerArea(s: PartsPainterState, natural: NaturalSize): Rect {
+  if (!s.selectable) return { x: 0, y: 0, w: s.baseW, h: s.baseH };
+  const n = natural(s.painter.path);
+  if (!n) return { x: -s.boxW - FRAME_WIDTH, y: -s.boxH - FRAME_WIDTH, w: 3 * s.boxW + 2 * FRAME_WIDTH, h: 3 * s.boxH + 2 * FRAME_WIDTH };
+  const iw = n.naturalWidth * s.sx;
+  const ih = n.naturalHeight * s.sy;
+  const x0 = Math.min(0, iw) - FRAME_WIDTH;
+  const y0 = Math.min(0, ih) - FRAME_WIDTH;
+  return { x: x0, y: y0, w: Math.max(s.boxW, iw, 0) + FRAME_WIDTH - x0, h: Math.max(s.boxH, ih, 0) + FRAME_WIDTH - y0 };
+}
+
 /**
  * The pixels slots from..to-1 can touch, in whole pixels of a w × h context (null: none).
  * Blitting only these keeps a frame's cost to the weapon's size, not the canvas'.
  */
-function boundsOf(states: readonly PartsPainterState[], from: number, to: number, toPx: Mat, w: number, h: number): Rect | null {
+function boundsOf(states: readonly PartsPainterState[], from: number, to: number, toPx: Mat, w: number, h: number, natural: NaturalSize): Rect | null {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -29,12 +49,8 @@ function boundsOf(states: readonly PartsPainterState[], from: number, to: number
     const s = states[i];
     if (s.painter.path === '') continue;
     const m = mul(toPx, s.matrix());
-    // The box, widened for the selection frame and for an image larger than its box.
-    const bw = s.selectable ? s.boxW : s.baseW;
-    const bh = s.selectable ? s.boxH : s.baseH;
-    const padX = FRAME_WIDTH + bw;
-    const padY = FRAME_WIDTH + bh;
-    for (const [u, v] of [[-padX, -padY], [bw + padX, -padY], [-padX, bh + padY], [bw + padX, bh + padY]]) {
+    const r = layerArea(s, natural);
+    for (const [u, v] of [[r.x, r.y], [r.x + r.w, r.y], [r.x, r.y + r.h], [r.x + r.w, r.y + r.h]]) {
       const p = apply(m, u, v);
       x0 = Math.min(x0, p.x);
       y0 = Math.min(y0, p.y);
@@ -42,10 +58,26 @@ function boundsOf(states: readonly PartsPainterState[], from: number, to: number
       y1 = Math.max(y1, p.y);
     }
   }
+  // Two pixels for the filter and for a layer placed to the whole pixel.
   const x = Math.max(0, Math.floor(x0) - 2);
   const y = Math.max(0, Math.floor(y0) - 2);
   const r = { x, y, w: Math.min(w, Math.ceil(x1) + 2) - x, h: Math.min(h, Math.ceil(y1) + 2) - y };
   return r.w > 0 && r.h > 0 && Number.isFinite(r.w + r.h) ? r : null;
+}
+
+function union(a: Rect | null, b: Rect | null): Rect | null {
+  if (!a || !b) return a ?? b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, w: Math.max(a.x + a.w, b.x + b.w) - x, h: Math.max(a.y + a.h, b.y + b.h) - y };
+}
+
+function intersect(a: Rect, b: Rect): Rect | null {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const w = Math.min(a.x + a.w, b.x + b.w) - x;
+  const h = Math.min(a.y + a.h, b.y + b.h) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : null;
 }
 
 /** What a slot draws, as a string: two equal signatures draw the same pixels (with the same images). */
@@ -67,17 +99,22 @@ export class LayerComposer {
   /** figures of the frames drawn from the composed pictures */
   readonly stats = { composes: 0, composedFrames: 0 };
   private live = -1;
-  private sigs: string[] = [];
+  private sigs: readonly string[] = [];
   private key = '';
   private below: Group | null = null;
   private above: Group | null = null;
   private belowRect: Rect | null = null;
   private aboveRect: Rect | null = null;
+  /** where the live layer could touch in the last composed frame, while the canvas still shows that frame */
+  private lastLive: { ctx: unknown; rect: Rect | null } | null = null;
   private readonly id = `compose-${nextId++}`;
   private readonly assets: ImageAssetCache;
 
+  private readonly natural: NaturalSize;
+
   constructor(assets: ImageAssetCache) {
     this.assets = assets;
+    this.natural = (path) => assets.meta(path);
   }
 
   get active(): boolean {
@@ -94,6 +131,7 @@ export class LayerComposer {
     this.live = -1;
     this.sigs = [];
     this.below = this.above = null;
+    this.lastLive = null;
     this.assets.release(this.id);
   }
 
@@ -110,15 +148,17 @@ export class LayerComposer {
     view: PaintView,
     outer: Mat,
     live: number,
+    /** the slots' signatures for this frame, when the caller has them already */
+    slotSigs?: readonly string[],
   ): PaintStats {
     const w = ctx.canvas.width;
     const h = ctx.canvas.height;
-    const sigs = states.map((s) => slotSignature(s, view.jwSelectIndex));
+    const sigs = slotSigs ?? states.map((s) => slotSignature(s, view.jwSelectIndex));
     const key = `${w}x${h}|${outer.join(',')}|${view.viewType}`;
     const reuse = this.live === live && this.key === key && this.below !== null && sigs.every((sg, i) => i === live || sg === this.sigs[i]);
     let stats: PaintStats;
     if (reuse) {
-      stats = this.frame(ctx, states, images, view, outer, live);
+      stats = this.frame(ctx, states, images, view, outer, live, this.lastLive?.ctx === ctx ? this.lastLive.rect : undefined);
       this.stats.composedFrames++;
     } else {
       const below = this.group(this.below, w, h);
@@ -129,8 +169,9 @@ export class LayerComposer {
       this.below = below;
       this.above = above;
       const toPx = mul(outer, stackMatrix(view.viewType));
-      this.belowRect = boundsOf(states, 0, live, toPx, w, h);
-      this.aboveRect = boundsOf(states, live + 1, states.length, toPx, w, h);
+      this.belowRect = boundsOf(states, 0, live, toPx, w, h, this.natural);
+      this.aboveRect = boundsOf(states, live + 1, states.length, toPx, w, h, this.natural);
+      this.lastLive = null;
       stats = this.frame(ctx, states, images, view, outer, live);
       for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = b.drawn[i] || a.drawn[i];
       stats.blits += b.blits + a.blits - (this.belowRect ? 1 : 0) - (this.aboveRect ? 1 : 0);
@@ -144,6 +185,7 @@ export class LayerComposer {
         this.stats.composes++;
       } else {
         this.live = -1;
+        this.lastLive = null;
       }
     }
     return stats;
@@ -151,6 +193,11 @@ export class LayerComposer {
 
   private drawnOthers: boolean[] = [];
 
+  /**
+   * Draws below, the live layer, above. `since` is where the live layer could touch in the
+   * frame the canvas shows (undefined: the canvas holds something else): then only that and
+   * where it can touch now are drawn again, the rest of the canvas being that frame already.
+   */
   private frame(
     ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
     states: readonly PartsPainterState[],
@@ -158,23 +205,38 @@ export class LayerComposer {
     view: PaintView,
     outer: Mat,
     live: number,
+    since?: Rect | null,
   ): PaintStats {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    let blits = 0;
-    const b = this.belowRect;
-    if (b) {
-      ctx.drawImage(this.below!.canvas, b.x, b.y, b.w, b.h, b.x, b.y, b.w, b.h);
-      blits++;
-    }
-    const stats = paintLayers(ctx, states, images, view, outer, { clear: false, from: live, to: live + 1 });
-    const a = this.aboveRect;
-    if (a) {
+    const w = ctx.canvas.width;
+    const h = ctx.canvas.height;
+    const now = boundsOf(states, live, live + 1, mul(outer, stackMatrix(view.viewType)), w, h, this.natural);
+    const dirty = since === undefined ? { x: 0, y: 0, w, h } : union(since, now);
+    this.lastLive = { ctx, rect: now };
+    const stats: PaintStats = { blits: 0, missing: 0, drawn: states.map(() => false) };
+    if (dirty) {
+      ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(this.above!.canvas, a.x, a.y, a.w, a.h, a.x, a.y, a.w, a.h);
-      blits++;
+      ctx.beginPath();
+      ctx.rect(dirty.x, dirty.y, dirty.w, dirty.h);
+      ctx.clip();
+      ctx.clearRect(dirty.x, dirty.y, dirty.w, dirty.h);
+      const b = this.belowRect && intersect(this.belowRect, dirty);
+      if (b) {
+        ctx.drawImage(this.below!.canvas, b.x, b.y, b.w, b.h, b.x, b.y, b.w, b.h);
+        stats.blits++;
+      }
+      const l = paintLayers(ctx, states, images, view, outer, { clear: false, from: live, to: live + 1 });
+      stats.blits += l.blits;
+      stats.missing += l.missing;
+      stats.drawn[live] = l.drawn[live];
+      const a = this.aboveRect && intersect(this.aboveRect, dirty);
+      if (a) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(this.above!.canvas, a.x, a.y, a.w, a.h, a.x, a.y, a.w, a.h);
+        stats.blits++;
+      }
+      ctx.restore();
     }
-    stats.blits += blits;
     for (let i = 0; i < states.length; i++) if (i !== live) stats.drawn[i] = this.drawnOthers[i] ?? false;
     return stats;
   }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageAssetCache } from '../../platform/images.ts';
 import { rgb } from '../util_setting_weapon.ts';
 import { emptyCopy, type PartCopy, type WeaponCopy } from './obj_wpImage.layers.ts';
-import { WPViewType } from './obj_wpImage.types.ts';
+import { canvasSizeOf, WPViewType } from './obj_wpImage.types.ts';
 import { paintWeaponSettled } from './obj_wpImage.capture.ts';
 import { paintWeapon } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
 import { TintedImages } from '../obj_wpImage_parts/obj_wpImage_parts.images.ts';
@@ -93,7 +93,38 @@ describe('tinting at the drawn size', () => {
     }
   });
 
-  it('while a new turn is tinted the layer shows its previous picture in place, never a gap', async () => {
+  // Decoration parts on the edit screen while they are edited are drawn the touchable way, the
+  // selected one with its frame inside its picture; each is tinted at the pixels it covers too.
+  it.each([
+    ['unturned', 0, -1],
+    ['turned', 35, -1],
+    ['selected, with its frame', 0, 0],
+    ['selected and turned, with its frame', 35, 0],
+  ] as const)('a decoration part being edited, %s, stays within 8 of 255 of a tint applied after drawing', async (_l, rotate, jwSelectIndex) => {
+    const side = 1200;
+    const copyIn = (itemColor1: number): WeaponCopy => ({
+      ...emptyCopy(),
+      jw: [{ itemID: 100003, itemColortype: 1, scale: 3.3, scaleW: 3.1, posX: 123.4, posY: -56.7, rotate, itemColor1, sizeW: 600, sizeH: 600 }],
+    });
+    const paintMain = async (copy: WeaponCopy) => {
+      const ctx = new OffscreenCanvas(side, side).getContext('2d', { willReadFrequently: true })!;
+      const view = { viewType: WPViewType.Main, jwSelectIndex, touchable: true };
+      const got = await paintWeaponSettled(ctx, copy, view, scale(side / canvasSizeOf(WPViewType.Main)), { assets: new ImageAssetCache({ baseUrl: '/' }) });
+      expect(got.complete).toBe(true);
+      return ctx.getImageData(0, 0, side, side).data;
+    };
+    const want0 = await paintMain(copyIn(0xff000000));
+    for (const color of [rgb(255, 40, 0), rgb(0, 90, 255)]) {
+      const got = await paintMain(copyIn(color));
+      const want = want0.slice();
+      tintPixels(want, color);
+      const d = pixelDiffs(got, want);
+      expect(d.length).toBeGreaterThan(1000);
+      expect(Math.max(...d)).toBeLessThanOrEqual(8);
+    }
+  });
+
+  it('while a new turn is tinted the layer shows its previous picture in place, never a gap nor a squeezed one', async () => {
     const assets = new ImageAssetCache({ baseUrl: '/' });
     const copy = (rotate: number) => ({ ...emptyCopy(), tuba: part({ ID: 20005, SrcImgW: 1500, SrcImgH: 800, rotate, Color1: rgb(255, 40, 0) }) });
     const ctx = new OffscreenCanvas(360, 360).getContext('2d', { willReadFrequently: true })!;
@@ -106,13 +137,14 @@ describe('tinting at the drawn size', () => {
       frame(20);
       expect(images.incomplete).toBe(false);
     });
-    // Turned on, then back to none, both before their tints are there.
+    const before = ctx.getImageData(0, 0, 360, 360).data;
+    expect(before.filter((_v, i) => i % 4 === 3 && before[i] > 0).length).toBeGreaterThan(1000);
+    // Turned on, then back to none, both before their tints are there: the picture of 20°, as it was.
     for (const rotate of [25, 0]) {
       const stats = frame(rotate);
       expect(images.incomplete).toBe(true);
       expect(stats.missing).toBe(0);
-      const px = ctx.getImageData(0, 0, 360, 360).data;
-      expect(px.filter((_v, i) => i % 4 === 3 && px[i] > 0).length).toBeGreaterThan(1000);
+      expect(ctx.getImageData(0, 0, 360, 360).data).toEqual(before);
     }
   });
 

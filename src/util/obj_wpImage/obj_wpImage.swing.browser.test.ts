@@ -43,12 +43,9 @@ async function mount(view: WPImageView) {
   return { ctl, detach, pixels: () => ctx.getImageData(0, 0, canvas.width, canvas.height).data };
 }
 
-// The goal is 99.9 %: turned frames reach 99.6-99.7 % on this artwork, the same with every tint
-// taken away. The composed picture resamples each layer twice (into the picture on the start's
-// pixel grid, then turned) where a layer-by-layer frame resamples it once, and the start's grid
-// places each layer to the whole pixel; on the outlines of thin parts that differs by more than
-// 4. Composing larger or with another filter does not close it. The first frame is exact.
-it('a swing frame matches a layer-by-layer paint of the same transform within 4 of 255 on 99.5 % of its pixels, the first frame on all', async () => {
+// A turned frame resamples the composed picture once where a layer-by-layer paint resamples each
+// layer once: they differ only where a layer's edge lies over another layer's detail.
+it('a swing frame matches a layer-by-layer paint of the same transform within 4 of 255 on 99.9 % of its pixels (99 % of the covered ones), the first frame on all', async () => {
   const start: WPImageView = { fit: 'cover', zoom: 1.4 };
   const swung = await mount(start);
   swung.ctl.beginSwing(1);
@@ -78,7 +75,8 @@ it('a swing frame matches a layer-by-layer paint of the same transform within 4 
       if (d > 4) over++;
     }
     expect(covered).toBeGreaterThan(2000);
-    expect(over / (want.length / 4)).toBeLessThanOrEqual(view === start ? 0 : 0.005);
+    expect(over / (want.length / 4)).toBeLessThanOrEqual(view === start ? 0 : 0.001);
+    expect(over / covered).toBeLessThanOrEqual(view === start ? 0 : 0.01);
     ref.detach();
   }
   swung.ctl.endSwing();

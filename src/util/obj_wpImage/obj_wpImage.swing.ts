@@ -62,17 +62,18 @@ export class ComposedWeapon {
   }
 
   /**
-   * Paints the layers into the picture as `outer` (canvas units → the context's pixels, the
-   * view at the start) shows them, enlarged `zoom` times (the most the swing enlarges the
-   * weapon). The picture's pixels lie on the context's pixel grid at the start, so the
-   * swing's first frame is the still picture itself.
+   * Paints the layers into the picture as a still paint lays them out on `grid` (canvas units →
+   * the context's pixels, the view without its turn and shifts), enlarged `zoom` times (the most
+   * the swing enlarges the weapon). Each swing frame is the view's rigid move of that grid, so
+   * at zoom 1 a frame is the picture resampled once, as a layer-by-layer paint of the same
+   * frame resamples each layer once, and an unturned, unshifted frame is the picture itself.
    */
-  compose(states: readonly PartsPainterState[], images: PaintImages & { incomplete: boolean }, view: PaintView, outer: Mat, zoom: number): void {
+  compose(states: readonly PartsPainterState[], images: PaintImages & { incomplete: boolean }, view: PaintView, grid: Mat, zoom: number): void {
     const b = weaponBounds(states, view);
     this.release();
     const z0 = Math.max(1, zoom);
-    const z = b ? Math.min(z0, MAX_SIDE / (b.w * Math.hypot(outer[0], outer[1])), MAX_SIDE / (b.h * Math.hypot(outer[2], outer[3]))) : z0;
-    const big = mul(scale(z), outer);
+    const z = b ? Math.min(z0, MAX_SIDE / (b.w * Math.hypot(grid[0], grid[1])), MAX_SIDE / (b.h * Math.hypot(grid[2], grid[3]))) : z0;
+    const big = mul(scale(z), grid);
     if (!b || !(z > 0)) {
       this.complete = true;
       return;

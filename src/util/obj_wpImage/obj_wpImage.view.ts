@@ -36,6 +36,15 @@ export function viewMatrix(boxW: number, boxH: number, side: number, v: WPImageV
   );
 }
 
+/**
+ * The view without its turn and its shifts: the pixel grid the weapon's layers are laid out on.
+ * A view differs from its grid by a rigid move only (a turn and a shift), so a weapon turned
+ * or swung is its still picture moved as one, and a swing's composed picture is that picture.
+ */
+export function gridMatrix(boxW: number, boxH: number, side: number, v: WPImageView = {}): Mat {
+  return viewMatrix(boxW, boxH, side, { ...v, rotate: 0, shiftX: 0, shiftY: 0 });
+}
+
 /** Largest editor zoom (g_WPZoom 1.8 × 2.3) and largest preview zoom (4.5, at half size). */
 const EDITOR_MAX_ZOOM = 1.8 * 2.3;
 const PREVIEW_MAX_ZOOM = 4.5 * 0.5;

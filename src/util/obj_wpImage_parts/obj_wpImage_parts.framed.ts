@@ -1,8 +1,9 @@
 // The selected decoration part as one picture: its image and its selection frame drawn
 // together in box-local units, ready to be tinted as a whole.
 import { FRAME_COLOR, FRAME_WIDTH, ImageEditor } from './index.ts';
-import type { FrameSpec, FramedImage } from './obj_wpImage_parts.paint.ts';
+import type { FrameSpec, FramedImage, TurnedBox } from './obj_wpImage_parts.paint.ts';
 import { argbToCss } from './obj_wpImage_parts.tint.ts';
+import type { Mat } from './obj_wpImage_parts.geometry.ts';
 
 /** Largest side of a framed bitmap, in pixels. */
 const MAX_SIDE = 4096;
@@ -30,12 +31,22 @@ export function framedBounds(f: FrameSpec, naturalW: number, naturalH: number, k
 
 /** Draws the untinted image and the frame into a new bitmap covering `b.rect`. */
 export function composeFramed(src: ImageBitmap, f: FrameSpec, naturalW: number, naturalH: number, b: FramedBounds): ImageBitmap {
-  const canvas = new OffscreenCanvas(b.pxW, b.pxH);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d context for the selection frame');
   const kx = b.pxW / b.rect.w;
   const ky = b.pxH / b.rect.h;
-  ctx.setTransform(kx, 0, 0, ky, -b.rect.x * kx, -b.rect.y * ky);
+  return drawFramed(src, f, naturalW, naturalH, b.pxW, b.pxH, [kx, 0, 0, ky, -b.rect.x * kx, -b.rect.y * ky]);
+}
+
+/** Draws the untinted image and the frame as they are drawn in place: into the pixel box `t`. */
+export function composeFramedPlaced(src: ImageBitmap, f: FrameSpec, naturalW: number, naturalH: number, t: TurnedBox): ImageBitmap {
+  return drawFramed(src, f, naturalW, naturalH, t.w, t.h, t.mat);
+}
+
+/** The image and the frame drawn under `mat` (box-local units → pixels) into a new w × h bitmap. */
+function drawFramed(src: ImageBitmap, f: FrameSpec, naturalW: number, naturalH: number, w: number, h: number, mat: Mat): ImageBitmap {
+  const canvas = new OffscreenCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context for the selection frame');
+  ctx.setTransform(mat[0], mat[1], mat[2], mat[3], mat[4], mat[5]);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
   const editor = new ImageEditor(f.sx, f.sy, naturalW, naturalH, true, 0, { bitmap: src, naturalWidth: naturalW, naturalHeight: naturalH });

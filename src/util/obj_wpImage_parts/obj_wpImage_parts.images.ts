@@ -9,7 +9,7 @@ import { util_Func } from '../util_Func.ts';
 import type { FrameSpec, FramedImage, ImageNeed, PaintImages, TurnedBox } from './obj_wpImage_parts.paint.ts';
 import type { PaintImage } from './index.ts';
 import { isIdentityTint } from './obj_wpImage_parts.tint.ts';
-import { composeFramed, framedBounds } from './obj_wpImage_parts.framed.ts';
+import { composeFramed, composeFramedPlaced, framedBounds } from './obj_wpImage_parts.framed.ts';
 import { tintService } from './obj_wpImage_parts.tint.client.ts';
 
 // Shared by every renderer: a tint already on its way is not asked for twice, and one that
@@ -233,14 +233,18 @@ export class TintedImages implements PaintImages {
     const wantPx = (nw: number) => Math.max(1, nw * Math.max(Math.abs(f.sx), Math.abs(f.sy)) * k);
     const decodeW = decodeWidth(meta.naturalWidth, wantPx(meta.naturalWidth));
     const b = framedBounds(f, meta.naturalWidth, meta.naturalHeight, k);
-    const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}`;
+    // Made as drawn (turned into its pixel box) at the size drawn; a test's own scale or a
+    // budget-forced smaller size makes it unturned, turned as drawn.
+    const placed = f.place && this.k === 0 && this.shrink === 1 ? f.place(b.rect) : null;
+    const geom = placed ? `T${placed.mat.map((v) => Math.round(v * 1e6)).join(',')}|${placed.w}x${placed.h}` : '';
+    const key = `F|${path}|${decodeW}|${color >>> 0}|${b.rect.x},${b.rect.y},${b.rect.w},${b.rect.h}|${b.pxW}x${b.pxH}|${f.sx},${f.sy}${geom ? '|' + geom : ''}`;
     this.countSource(path, meta.naturalWidth, meta.naturalHeight, wantPx(meta.naturalWidth));
-    this.frameTintBytes += b.pxW * b.pxH * 4;
+    this.frameTintBytes += placed ? placed.w * placed.h * 4 : b.pxW * b.pxH * 4;
     const queue = slot + FRAMED_SLOTS;
     const made = this.assets.peekDerived(key);
     if (made) {
-      this.markShown(queue, { path, key, seq: 0, rect: b.rect });
-      return { bitmap: made, rect: b.rect };
+      this.markShown(queue, { path, key, seq: 0, rect: b.rect, geom });
+      return { bitmap: made, rect: b.rect, turned: placed ? { w: made.width, h: made.height } : undefined };
     }
     this.incomplete = true;
     if (failedTints.has(key)) return null;
@@ -249,12 +253,14 @@ export class TintedImages implements PaintImages {
       path,
       color,
       wantPx,
-      make: (src, nw, nh) => composeFramed(src, f, nw, nh, b),
+      make: (src, nw, nh) => (placed ? composeFramedPlaced(src, f, nw, nh, placed) : composeFramed(src, f, nw, nh, b)),
       rect: b.rect,
       seq: ++this.seq,
+      geom,
     });
     const stale = this.staleFor(queue, path);
-    return stale?.shown.rect ? { bitmap: stale.bitmap, rect: stale.shown.rect } : null;
+    if (!stale?.shown.rect) return null;
+    return { bitmap: stale.bitmap, rect: stale.shown.rect, turned: stale.shown.geom ? { w: stale.bitmap.width, h: stale.bitmap.height } : undefined };
   }
 
   /** The picture wanted now is shown: it stays shown until a tint asked for later finishes. */

@@ -7,7 +7,7 @@ import { util_Func } from '../util_Func.ts';
 import { WPPartsType } from '../util_setting_weapon.ts';
 import { WPViewType, canvasSizeOf, isHalfSize } from '../obj_wpImage/obj_wpImage.types.ts';
 import { buildLayers, type WeaponCopy } from '../obj_wpImage/obj_wpImage.layers.ts';
-import { about, apply, fitNoEnlarge, IDENTITY, isFiniteMat, mul, scale, type Mat } from './obj_wpImage_parts.geometry.ts';
+import { about, apply, fitNoEnlarge, IDENTITY, invert, isFiniteMat, mul, scale, type Mat } from './obj_wpImage_parts.geometry.ts';
 import { FRAME_COLOR, ImageEditor, PartsPainterState, type PaintImage, type PartsPainter } from './index.ts';
 import { argbToCss, tintArgb } from './obj_wpImage_parts.tint.ts';
 
@@ -60,12 +60,19 @@ export interface FrameSpec {
   boxH: number;
   /** the context's pixels per box unit where it is drawn */
   pxPerUnit: number;
+  /**
+   * Where a picture covering `rect` (box-local units) lies when drawn in place, turned, in a
+   * pixel-aligned box: a source may then make the picture as drawn and tint that.
+   */
+  place?: (rect: FramedImage['rect']) => TurnedBox;
 }
 
 export interface FramedImage {
   bitmap: CanvasImageSource;
   /** where it lies, in the part's box-local units */
   rect: { x: number; y: number; w: number; h: number };
+  /** the picture is made as drawn: centred in a pixel box of this size (see `FrameSpec.place`) */
+  turned?: { w: number; h: number };
 }
 
 export interface PaintView {
@@ -77,6 +84,12 @@ export interface PaintView {
 export interface PaintOptions {
   /** Clear the context first (default true). Capture over a background passes false. */
   clear?: boolean;
+  /**
+   * The grid the layers are laid out on (canvas units → the context's pixels, the view without
+   * its turn and shifts; default `outer`). Each layer is placed and tinted there as in a still
+   * paint, then the whole is moved rigidly onto `outer`.
+   */
+  grid?: Mat;
   /** Paint only slots from..to-1 (default all), each as in a full paint. */
   from?: number;
   to?: number;
@@ -119,12 +132,16 @@ export function paintLayers(
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   if (options.clear !== false) ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   const size = canvasSizeOf(view.viewType);
-  const stack = mul(outer, stackMatrix(view.viewType));
-  if (!isFiniteMat(stack)) return stats;
+  const grid = options.grid ?? outer;
+  const inverse = options.grid ? invert(grid) : IDENTITY;
+  if (!inverse) return stats;
+  const move = options.grid ? mul(outer, inverse) : IDENTITY;
+  const stack = mul(grid, stackMatrix(view.viewType));
+  if (!isFiniteMat(stack) || !isFiniteMat(move)) return stats;
 
   ctx.save();
   // Whatever lies outside the stack's square is cut off.
-  ctx.setTransform(stack[0], stack[1], stack[2], stack[3], stack[4], stack[5]);
+  setMoved(ctx, move, stack);
   ctx.beginPath();
   ctx.rect(0, 0, size, size);
   ctx.clip();
@@ -138,11 +155,11 @@ export function paintLayers(
     if (p.path === '') continue;
     try {
       if (s.selectable) {
-        if (paintTouchable(ctx, s, slot, images, view, stack)) {
+        if (paintTouchable(ctx, s, slot, images, view, stack, move)) {
           stats.blits++;
           stats.drawn[slot] = true;
         } else stats.missing++;
-      } else if (paintFixed(ctx, s, slot, images, stack)) {
+      } else if (paintFixed(ctx, s, slot, images, stack, move)) {
         stats.blits++;
         stats.drawn[slot] = true;
       } else stats.missing++;
@@ -157,6 +174,11 @@ export function paintLayers(
 
 function setMat(ctx: Ctx2D, m: Mat) {
   ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+}
+
+/** `m` (layout pixels) moved onto the context by `move`; an unmoved paint sets `m` as it is. */
+function setMoved(ctx: Ctx2D, move: Mat, m: Mat) {
+  setMat(ctx, move === IDENTITY ? m : mul(move, m));
 }
 
 /**
@@ -197,68 +219,96 @@ function turnedBox(m: Mat, r: { x: number; y: number; w: number; h: number }): {
   return { box: { mat: [m[0], m[1], m[2], m[3], drawn[4] - centre.x + w / 2, drawn[5] - centre.y + h / 2], w, h, rect: r }, centre, drawn };
 }
 
-function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, stack: Mat): boolean {
-  const p = s.painter;
+type Rect = { x: number; y: number; w: number; h: number };
+
+function paintFixed(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, stack: Mat, move: Mat): boolean {
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
+  return paintImage(ctx, s.painter, slot, images, stack, m, move, (nw, nh) => fitNoEnlarge(nw, nh, s.baseW, s.baseH), Math.abs(s.painter.scaleW));
+}
+
+/**
+ * Draws a layer's image, whose rect in the layer's units is `rectOf(natural size)`, under `m`
+ * (layer units → layout pixels), then moved by `move`. `unitsPerRect` turns the rect's width
+ * into canvas units. An unturned layer is tinted at the whole pixels it covers and copied
+ * there; a turned one is tinted as turned in a pixel-aligned box.
+ */
+function paintImage(ctx: Ctx2D, p: PartsPainter, slot: number, images: PaintImages, stack: Mat, m: Mat, move: Mat, rectOf: (nw: number, nh: number) => Rect, unitsPerRect: number): boolean {
   const kx = Math.hypot(m[0], m[1]);
   const ky = Math.hypot(m[2], m[3]);
-  // A view turned as a whole (the frames of a swing painted layer by layer) changes every
-  // layer's turn each frame: its layers are tinted unturned and turned as drawn, as the
-  // swing's composed picture is.
+  // A view turned as a whole without a grid to lay it out on changes every layer's turn with
+  // the view: its layers are tinted unturned and turned as drawn.
   const viewTurned = Math.abs(stack[1]) > 1e-9 || Math.abs(stack[2]) > 1e-9;
   const img = images.get(
     p.path,
     p.color,
     (nw, nh) => {
-      const r = fitNoEnlarge(nw, nh, s.baseW, s.baseH);
+      const r = rectOf(nw, nh);
       const snap = snapped(m, r);
-      const units = r.w * Math.abs(p.scaleW);
+      const units = r.w * unitsPerRect;
       if (snap) return { units, px: Math.max(snap.w, (snap.h * nw) / nh), exactW: snap.w, exactH: snap.h };
       return { units, px: Math.max(r.w * kx, (r.h * ky * nw) / nh), turned: viewTurned ? undefined : turnedBox(m, r).box };
     },
     slot,
   );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
-  const r = fitNoEnlarge(img.naturalWidth, img.naturalHeight, s.baseW, s.baseH);
+  const r = rectOf(img.naturalWidth, img.naturalHeight);
+  if (img.turned) {
+    // A picture made turned (or, while a new turn is tinted, the one made for the turn before):
+    // copied into place about the layer's centre.
+    const c = turnedBox(m, r).centre;
+    setMoved(ctx, move, IDENTITY);
+    ctx.drawImage(img.bitmap, c.x - img.turned.w / 2, c.y - img.turned.h / 2);
+    return true;
+  }
   const snap = snapped(m, r);
   if (snap) {
-    ctx.setTransform(snap.flipX ? -1 : 1, 0, 0, snap.flipY ? -1 : 1, snap.flipX ? 2 * snap.x + snap.w : 0, snap.flipY ? 2 * snap.y + snap.h : 0);
+    setMoved(ctx, move, [snap.flipX ? -1 : 1, 0, 0, snap.flipY ? -1 : 1, snap.flipX ? 2 * snap.x + snap.w : 0, snap.flipY ? 2 * snap.y + snap.h : 0]);
     ctx.drawImage(img.bitmap, snap.x, snap.y, snap.w, snap.h);
     return true;
   }
   if (viewTurned) {
-    setMat(ctx, m);
+    setMoved(ctx, move, m);
     ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
     return true;
   }
-  const t = turnedBox(m, r);
-  if (img.turned) {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(img.bitmap, t.centre.x - img.turned.w / 2, t.centre.y - img.turned.h / 2);
-    return true;
-  }
-  setMat(ctx, t.drawn);
+  setMoved(ctx, move, turnedBox(m, r).drawn);
   ctx.drawImage(img.bitmap, r.x, r.y, r.w, r.h);
   return true;
 }
 
-function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, view: PaintView, stack: Mat): boolean {
+function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: PaintImages, view: PaintView, stack: Mat, move: Mat): boolean {
   const p = s.painter;
   // A source width of 0 has no finite paint scale: nothing to draw, nothing to touch.
   if (!Number.isFinite(s.sx) || !Number.isFinite(s.sy)) return false;
   const m = mul(stack, s.matrix());
   if (!isFiniteMat(m)) return false;
   const selected = s.selectable && p.jwIndex === view.jwSelectIndex && view.jwSelectIndex >= 0;
+  if (!selected) {
+    // The image is drawn at sx × sy of its natural size from the box's corner; a negative
+    // scale mirrors it about that corner.
+    const flip = mul(m, scale(Math.sign(s.sx) || 1, Math.sign(s.sy) || 1));
+    const ax = Math.abs(s.sx);
+    const ay = Math.abs(s.sy);
+    return paintImage(ctx, p, slot, images, stack, flip, move, (nw, nh) => ({ x: 0, y: 0, w: nw * ax, h: nh * ay }), 1);
+  }
   const kx = Math.hypot(m[0], m[1]);
   const ky = Math.hypot(m[2], m[3]);
-  if (selected && images.getFramed) {
+  if (images.getFramed) {
     // The frame lies inside the part's layer, which is tinted as a whole.
-    const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH, pxPerUnit: Math.max(kx, ky) }, slot);
+    const place = (r: Rect) => turnedBox(m, r).box;
+    const framed = images.getFramed(p.path, p.color, { sx: s.sx, sy: s.sy, boxW: s.boxW, boxH: s.boxH, pxPerUnit: Math.max(kx, ky), place }, slot);
     if (framed) {
       util_Func.logPrint('!!!! (Canvas canvas, Size size');
-      setMat(ctx, m);
-      ctx.drawImage(framed.bitmap, framed.rect.x, framed.rect.y, framed.rect.w, framed.rect.h);
+      if (framed.turned) {
+        // Made as drawn and tinted there: copied into place pixel for pixel.
+        const c = turnedBox(m, framed.rect).centre;
+        setMoved(ctx, move, IDENTITY);
+        ctx.drawImage(framed.bitmap, c.x - framed.turned.w / 2, c.y - framed.turned.h / 2);
+      } else {
+        setMoved(ctx, move, m);
+        ctx.drawImage(framed.bitmap, framed.rect.x, framed.rect.y, framed.rect.w, framed.rect.h);
+      }
       return true;
     }
   }
@@ -270,10 +320,10 @@ function paintTouchable(ctx: Ctx2D, s: PartsPainterState, slot: number, images: 
   );
   if (!img || !(img.naturalWidth > 0) || !(img.naturalHeight > 0)) return false;
   const editor = new ImageEditor(s.sx, s.sy, p.SrcImgW, p.SrcImgH, s.selectable, p.jwIndex, img);
-  if (selected) util_Func.logPrint('!!!! (Canvas canvas, Size size');
-  setMat(ctx, m);
+  util_Func.logPrint('!!!! (Canvas canvas, Size size');
+  setMoved(ctx, move, m);
   // Until the framed picture is there: the frame over the tinted part, tinted on its own.
-  editor.paint(ctx, s.boxW, s.boxH, selected, selected ? argbToCss(tintArgb(FRAME_COLOR, p.color)) : '');
+  editor.paint(ctx, s.boxW, s.boxH, true, argbToCss(tintArgb(FRAME_COLOR, p.color)));
   return true;
 }
 

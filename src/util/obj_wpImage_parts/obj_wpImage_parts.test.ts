@@ -7,6 +7,7 @@ import {
   fitNoEnlarge,
   fixedLayerMatrix,
   invert,
+  mul,
   rotate,
   scale,
   touchLayerMatrix,
@@ -16,7 +17,7 @@ import {
 } from './obj_wpImage_parts.geometry.ts';
 import { PartsPainter, PartsPainterState, topmostTouchable, type PartsPainterInit } from './index.ts';
 import { beginDrag, dragPart, tapPart, type JwTarget } from './obj_wpImage_parts.drag.ts';
-import { viewMatrix } from '../obj_wpImage/obj_wpImage.view.ts';
+import { gridMatrix, viewMatrix, type WPImageView } from '../obj_wpImage/obj_wpImage.view.ts';
 import { stackMatrix } from './obj_wpImage_parts.paint.ts';
 import { WPViewType } from '../obj_wpImage/obj_wpImage.types.ts';
 
@@ -58,6 +59,20 @@ describe('geometry', () => {
     for (const [x, y] of [[0, 0], [750, 0], [123.5, -987], [-3000, 4000]]) close(apply(inv, apply(m, x, y).x, apply(m, x, y).y), { x, y });
     const d = applyLinear(m, 10, -7);
     close(applyLinear(inv, d.x, d.y), { x: 10, y: -7 });
+  });
+
+  it.each<[string, WPImageView]>([
+    ['still', { fit: 'cover', zoom: 1.4, turnY: Math.PI }],
+    ['turned', { zoom: 2.3, rotate: 30 }],
+    ['swinging', { fit: 'cover', zoom: 4.5, rotate: -40, turnY: 0.4, shiftX: -400, shiftY: -400, offsetX: 20, offsetY: 20 }],
+  ])('%s: a view is its grid moved rigidly, a view without turn or shift its grid itself', (label, v) => {
+    const move = mul(viewMatrix(390, 760, 6000, v), invert(gridMatrix(390, 760, 6000, v))!);
+    // A turn and a shift: orthonormal, no scale, no shear.
+    expect(Math.hypot(move[0], move[1])).toBeCloseTo(1, 12);
+    expect(Math.hypot(move[2], move[3])).toBeCloseTo(1, 12);
+    expect(move[0] * move[2] + move[1] * move[3]).toBeCloseTo(0, 12);
+    expect(move[0] * move[3] - move[1] * move[2]).toBeCloseTo(1, 12);
+    if (label === 'still') expect(gridMatrix(390, 760, 6000, v)).toEqual(viewMatrix(390, 760, 6000, v));
   });
 
   it('a zero scale has no inverse', () => {
