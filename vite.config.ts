@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { artStamp, buildStamp, SHELL_IGNORES, SHELL_PATTERNS } from './tools/pwa.ts';
 import { startPreload } from './tools/start_preload.ts';
+import { compileHints } from './tools/compile_hints.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { helpPages } from './tools/help/pages.ts';
@@ -44,6 +45,7 @@ export default defineConfig({
     react(),
     helpPagesPlugin(),
     startPreload(),
+    compileHints(),
     // The service worker is built with the production build only; main.tsx registers it there.
     VitePWA({
       strategies: 'injectManifest',

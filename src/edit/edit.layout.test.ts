@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editLayout, modeBarLayout, colorBandLayout } from './edit.layout.ts';
+import { CELL_GAP, cellsInView, editLayout, modeBarLayout, colorBandLayout } from './edit.layout.ts';
 import { EditViewType } from './edit.state.ts';
 import { SIZE_METRICS, SIZE_TIERS, type SizeMetric, util_WClors } from '../util/util_WClors.ts';
 
@@ -47,5 +47,19 @@ describe('edit screen layout', () => {
       expect(Number.isFinite(v) && v >= 0).toBe(true);
     }
     expect(modeBarLayout(0).scale).toBe(1);
+  });
+
+  it.each([
+    [360, 640, 0, 9],
+    [390, 844, 1, 10],
+    [412, 915, 2, 10],
+  ] as const)('%i × %i: the cells a list builds first reach past its visible end', (w, h, tier, flex) => {
+    const s = sizes(tier, flex);
+    const full = editLayout(w, h, EditViewType.fullList, s);
+    const row = cellsInView(editLayout(w, h, EditViewType.colorList, s), 'row');
+    expect(row * (full.partsCell + CELL_GAP)).toBeGreaterThan(w - full.listArrowBox + full.partsCell);
+    const grid = cellsInView(full, 'grid');
+    expect(grid % 4).toBe(0);
+    expect((grid / 4) * (full.gridCell + CELL_GAP)).toBeGreaterThan(full.panelH + full.gridCell);
   });
 });

@@ -117,3 +117,15 @@ export function editLayout(w: number, h: number, mode: EditViewType, s = util_WC
     gridCell: Math.max(0, Math.floor((w - listArrowBox - 5 * CELL_GAP) / 4)),
   };
 }
+
+/**
+ * How many cells a list shows before it is scrolled, with a row (grid) or two cells (parts row)
+ * to spare: a list builds these first and the rest once the screen is drawn.
+ */
+export function cellsInView(layout: EditLayout, list: 'row' | 'grid'): number {
+  if (list === 'row') {
+    const across = layout.w - layout.listArrowBox;
+    return layout.partsCell > 0 ? Math.ceil(across / (layout.partsCell + CELL_GAP)) + 2 : 0;
+  }
+  return layout.gridCell > 0 ? 4 * (Math.ceil(layout.panelH / (layout.gridCell + CELL_GAP)) + 1) : 0;
+}

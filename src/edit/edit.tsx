@@ -7,7 +7,7 @@ import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { EditAdjustControls } from './edit.controls.tsx';
 import { edit, EditViewState, EditViewType } from './edit.state.ts';
 import { editServices } from './edit.services.ts';
-import { editLayout, type EditLayout } from './edit.layout.ts';
+import { cellsInView, editLayout, type EditLayout } from './edit.layout.ts';
 import { layerButtons } from './edit.colors.ts';
 import { makeEditHost } from './edit.dialogs.tsx';
 import { EditBackground } from './edit.background.tsx';
@@ -17,6 +17,8 @@ import { EditColorBand } from './edit.colorband.tsx';
 import type { ItemPartsData } from '../util/util_itemData/index.ts';
 import { util_word } from '../util/util_word/index.ts';
 import styles from './edit.module.css';
+
+export { prepareEditView } from './edit.prepare.ts';
 
 /** The content box of the screen (inside the safe area), followed as it changes. */
 function useBoxSize(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
@@ -58,11 +60,15 @@ const Background = memo(function Background(_inputs: { ptn: number; c1: number; 
   return <EditBackground />;
 });
 
-/** The edit canvas; its redraw is the renderer's own rebuild (`updateImg`), which each screen redraw asks for. */
+/**
+ * The edit canvas; its redraw is the renderer's own rebuild (`updateImg`), which each screen
+ * redraw asks for. It first paints a frame after the screen is shown, as the background does.
+ */
 const EditCanvas = memo(function EditCanvas({ zoom }: { zoom: number }) {
   return (
     <WPImage
       viewType={WPViewType.Main}
+      afterFirstFrame
       view={{ zoom: zoom * 2.3 }}
       onPartsChanged={() => edit.g_EditViewState?.updateImg()}
       className={styles.weaponCanvas}
@@ -110,13 +116,14 @@ function BottomPanel({ state, layout }: { state: EditViewState; layout: EditLayo
   return (
     <div className={styles.panel} style={{ height: layout.panelH }} data-testid="bottom-panel" data-mode={EditViewType[mode]}>
       {mode === EditViewType.fullList ? (
-        <PartsGrid kind={w.g_SelectMode} cell={layout.gridCell} arrowBox={layout.listArrowBox} arrowIcon={arrowIcon} onTap={onTap} onArrow={toColor} />
+        <PartsGrid kind={w.g_SelectMode} cell={layout.gridCell} first={cellsInView(layout, 'grid')} arrowBox={layout.listArrowBox} arrowIcon={arrowIcon} onTap={onTap} onArrow={toColor} />
       ) : (
         <>
           <PartsRow
             kind={w.g_SelectMode}
             height={layout.partsRowH}
             cell={layout.partsCell}
+            first={cellsInView(layout, 'row')}
             arrowBox={layout.listArrowBox}
             arrowIcon={arrowIcon}
             onTap={onTap}

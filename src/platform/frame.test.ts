@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createFrameScheduler, syncFrames, type FrameClock } from './frame.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint, createFrameScheduler, syncFrames, type FrameClock } from './frame.ts';
 
 function manualClock() {
   const cbs = new Map<number, () => void>();
@@ -68,5 +68,56 @@ describe('frame scheduler', () => {
     const run = vi.fn();
     createFrameScheduler(run, syncFrames).request();
     expect(run).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterNextPaint', () => {
+  /** Stands in for the page's frames: `frame()` runs the frame callbacks waiting now. */
+  function pageFrames() {
+    const cbs = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (cbs.set(next, cb), next++));
+    vi.stubGlobal('cancelAnimationFrame', (h: number) => void cbs.delete(h));
+    return () => {
+      const run = [...cbs.values()];
+      cbs.clear();
+      run.forEach((cb) => cb(0));
+    };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('runs once, from a task after the next frame, not in it', () => {
+    vi.useFakeTimers();
+    const frame = pageFrames();
+    const cb = vi.fn();
+    afterNextPaint(cb);
+    vi.advanceTimersByTime(100);
+    expect(cb).not.toHaveBeenCalled();
+    frame();
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(cb).toHaveBeenCalledOnce();
+    frame();
+    vi.advanceTimersByTime(1000);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['cancelled before the frame', true, 0],
+    ['a page without frames, after the fallback', false, 1],
+  ])('%s', (_label, cancel, calls) => {
+    vi.useFakeTimers();
+    const frame = pageFrames();
+    const cb = vi.fn();
+    const stop = afterNextPaint(cb, 250);
+    if (cancel) stop();
+    vi.advanceTimersByTime(250);
+    frame();
+    vi.advanceTimersByTime(250);
+    expect(cb).toHaveBeenCalledTimes(calls);
   });
 });

@@ -67,3 +67,30 @@ export function createFrameScheduler(run: () => void, clock: FrameClock = animat
     },
   };
 }
+
+/**
+ * Runs `cb` once the next frame has been drawn: from a task queued by that frame's callback,
+ * which runs after the frame's paint. Where no frame comes (a hidden page), the wait ends after
+ * `fallbackMs`. Returns a cancel; `cb` runs at most once.
+ */
+export function afterNextPaint(cb: () => void, fallbackMs = 250): () => void {
+  let done = false;
+  let task: ReturnType<typeof setTimeout> | null = null;
+  const fire = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    cb();
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (task = setTimeout(fire, 0))) : null;
+  const fallback = setTimeout(fire, fallbackMs);
+  function cancel() {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (task !== null) clearTimeout(task);
+    clearTimeout(fallback);
+  }
+  return () => {
+    done = true;
+    cancel();
+  };
+}

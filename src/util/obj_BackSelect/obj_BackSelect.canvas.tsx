@@ -1,9 +1,11 @@
 // A canvas that shows a background, filling its parent: the backing store follows the box and
 // the device pixel ratio, and it paints again whenever its inputs change or a pattern arrives.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../platform/frame.ts';
 import { imageAssets } from '../../platform/images.ts';
 import { util_setting_weapon as w } from '../util_setting_weapon.ts';
-import { paintBackground, type BackPhoto } from './obj_BackSelect.paint.ts';
+import { argbToCss } from '../obj_wpImage_parts/obj_wpImage_parts.tint.ts';
+import { backColors, paintBackground, type BackPhoto } from './obj_BackSelect.paint.ts';
 
 export interface BackgroundProps {
   ptn: number;
@@ -17,9 +19,21 @@ export function currentBackground(): BackgroundProps {
   return { ptn: w.G_BackPtn, color1: w.G_BackColor1, color2: w.G_BackColor2, photo: w.G_BackImgFile as ImageBitmap | null };
 }
 
-export function BackgroundCanvas({ ptn, color1, color2, photo, className }: BackgroundProps & { className?: string }) {
+/**
+ * `afterFirstFrame`: the canvas is painted from the task after the first frame it is shown in,
+ * which then shows the background's plain fill (what it shows anyway while the pattern loads).
+ * A screen-sized canvas costs a phone a good part of a frame to paint and hand over.
+ */
+export function BackgroundCanvas({ ptn, color1, color2, photo, className, afterFirstFrame = false }: BackgroundProps & { className?: string; afterFirstFrame?: boolean }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const [box, setBox] = useState({ w: 0, h: 0, dpr: 1 });
+  const [framed, setFramed] = useState(!afterFirstFrame);
+  const painting = framed && box.w > 0 && box.h > 0;
+
+  useEffect(() => {
+    if (framed) return;
+    return afterNextPaint(() => setFramed(true));
+  }, [framed]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -40,7 +54,7 @@ export function BackgroundCanvas({ ptn, color1, color2, photo, className }: Back
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || box.w <= 0 || box.h <= 0) return;
+    if (!el || !painting) return;
     const pw = Math.max(1, Math.round(box.w * box.dpr));
     const ph = Math.max(1, Math.round(box.h * box.dpr));
     if (el.width !== pw) el.width = pw;
@@ -66,7 +80,8 @@ export function BackgroundCanvas({ ptn, color1, color2, photo, className }: Back
       if (paint()) off();
     });
     return off;
-  }, [box, ptn, color1, color2, photo]);
+  }, [painting, box, ptn, color1, color2, photo]);
 
-  return <canvas ref={ref} className={className} data-testid="background-canvas" data-ptn={ptn} aria-hidden="true" />;
+  const fill = painting ? undefined : { backgroundColor: argbToCss(backColors(ptn, { color1, color2 }).fill) };
+  return <canvas ref={ref} className={className} style={fill} data-testid="background-canvas" data-ptn={ptn} aria-hidden="true" />;
 }

@@ -2,7 +2,7 @@
 // drawing happens outside React's render, once per animation frame.
 //
 // Placing it:
-//   edit screen    <WPImage viewType={WPViewType.Main} view={{ zoom: g_WPZoom * 2.3 }}
+//   edit screen    <WPImage viewType={WPViewType.Main} view={{ zoom: g_WPZoom * 2.3 }} afterFirstFrame
 //                           onPartsChanged={() => edit.g_EditViewState?.updateImg()} />
 //   preview        <WPImage viewType={WPViewType.Preview}
 //                           view={{ fit: 'cover', turnY: g_previewHanntenn, zoom: g_previewZoom, rotate: g_previewRotate }} />
@@ -33,6 +33,8 @@ export interface WPImageProps {
   view?: WPImageView;
   /** after a tap or drag changed the weapon being edited (edit canvas only) */
   onPartsChanged?: () => void;
+  /** the first paint comes a frame after the canvas is first shown (the edit screen opens without waiting for it) */
+  afterFirstFrame?: boolean;
   /** receives the live controller (flush before capture, hit-testing), null when it goes */
   handle?: (c: WPImageCanvas | null) => void;
   className?: string;
@@ -40,7 +42,7 @@ export interface WPImageProps {
   'aria-label'?: string;
 }
 
-export function WPImage({ viewType, wpInfo, view, onPartsChanged, handle, className, style, 'aria-label': label }: WPImageProps) {
+export function WPImage({ viewType, wpInfo, view, onPartsChanged, afterFirstFrame, handle, className, style, 'aria-label': label }: WPImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const ctl = useRef<WPImageCanvas | null>(null);
   const handleRef = useRef(handle);
@@ -52,7 +54,7 @@ export function WPImage({ viewType, wpInfo, view, onPartsChanged, handle, classN
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const c = new WPImageCanvas(canvas, new WPImageState(viewType));
+    const c = new WPImageCanvas(canvas, new WPImageState(viewType), { afterFirstFrame: afterFirstFrame ?? false });
     ctl.current = c;
     const detach = c.attach();
     handleRef.current?.(c);
@@ -61,7 +63,7 @@ export function WPImage({ viewType, wpInfo, view, onPartsChanged, handle, classN
       detach();
       ctl.current = null;
     };
-  }, [viewType]);
+  }, [viewType, afterFirstFrame]);
 
   // Every render: the latest inputs, and a rebuild that takes the copy anew.
   useEffect(() => {

@@ -437,4 +437,43 @@ describe('WPImage on the page', () => {
     pointer(ctl.canvas, 'pointermove', rect.left + 190, rect.top + 150);
     expect(w.g_structJewelArr[0].posX).toBe(0);
   });
+
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+
+  it.each([
+    ['paints in the first frame', false, true],
+    ['waits for the first frame to be drawn, with afterFirstFrame', true, false],
+  ])('the canvas %s', async (_label, afterFirstFrame, paintedInFirst) => {
+    w.SelectModeCng(WPPartsType.jw);
+    w.addJwPartsData(jwPart());
+    let ctl: WPImageCanvas | null = null;
+    act(() => root.render(<WPImage viewType={WPViewType.Main} afterFirstFrame={afterFirstFrame} handle={(c) => (ctl = c ?? ctl)} />));
+    await frame();
+    expect(ctl!.lastStats !== null).toBe(paintedInFirst);
+    await vi.waitFor(() => expect(ctl!.lastStats?.blits).toBe(1));
+  });
+
+  it('a capture does not wait for the first frame: flush paints at once', async () => {
+    w.SelectModeCng(WPPartsType.jw);
+    w.addJwPartsData(jwPart());
+    let ctl: WPImageCanvas | null = null;
+    act(() => root.render(<WPImage viewType={WPViewType.Main} afterFirstFrame handle={(c) => (ctl = c ?? ctl)} />));
+    expect(ctl!.lastStats).toBeNull();
+    ctl!.flush();
+    expect(ctl!.lastStats).not.toBeNull();
+  });
+
+  it('a weapon emptied after it was drawn leaves the canvas clear', async () => {
+    w.SelectModeCng(WPPartsType.jw);
+    w.addJwPartsData(jwPart());
+    const ctl = await mount((h) => <WPImage viewType={WPViewType.Main} handle={h} />);
+    const ctx = ctl.canvas.getContext('2d')!;
+    const centre = () => ctx.getImageData(ctl.canvas.width / 2, ctl.canvas.height / 2, 1, 1).data[3];
+    expect(centre()).toBe(255);
+    w.ClearCurrentWpData();
+    ctl.state.updateImg();
+    ctl.flush();
+    expect(ctl.lastStats!.blits).toBe(0);
+    expect(centre()).toBe(0);
+  });
 });

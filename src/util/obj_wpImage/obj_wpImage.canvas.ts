@@ -3,7 +3,7 @@
 // pointer input into taps and drags of decoration parts.
 
 import { attachPointerDrag, type PointerMove, type PointerSample } from '../../platform/pointer.ts';
-import { createFrameScheduler, type FrameClock, type FrameScheduler } from '../../platform/frame.ts';
+import { afterNextPaint, createFrameScheduler, type FrameClock, type FrameScheduler } from '../../platform/frame.ts';
 import { imageAssets, type ImageAssetCache } from '../../platform/images.ts';
 import { WPViewType } from './obj_wpImage.types.ts';
 import type { WPImageState } from './obj_wpImage.state.ts';
@@ -24,6 +24,11 @@ export interface WPImageCanvasOptions {
   assets?: ImageAssetCache;
   clock?: FrameClock;
   dpr?: () => number;
+  /**
+   * The first paint waits for the task after the first frame the canvas is shown in, so a
+   * screen opening with it is drawn without it once (the weapon follows a frame later).
+   */
+  afterFirstFrame?: boolean;
 }
 
 /** Touch moves under this many CSS pixels are still a tap; a mouse needs less. */
@@ -39,9 +44,14 @@ export class WPImageCanvas {
   private readonly assets: ImageAssetCache;
   private readonly frame: FrameScheduler;
   private readonly dpr: () => number;
+  private readonly afterFirstFrame: boolean;
+  /** cancels the wait for the first frame, while it lasts */
+  private firstFrame: (() => void) | null = null;
   private cssW = 0;
   private cssH = 0;
   private needsBuild = true;
+  /** the canvas' 2-D context has been taken (it has been drawn on) */
+  private hasContext = false;
   private hold: { drag: DragHold | null; jwIndex: number } | null = null;
   /** Off: every frame is painted layer by layer (benchmarks measure the floor with it). */
   composeLive = true;
@@ -63,6 +73,7 @@ export class WPImageCanvas {
     this.assets = options.assets ?? imageAssets;
     this.images = options.images ?? new TintedImages({ assets: this.assets });
     this.dpr = options.dpr ?? (() => globalThis.devicePixelRatio || 1);
+    this.afterFirstFrame = options.afterFirstFrame ?? false;
     this.frame = createFrameScheduler(() => this.run(), options.clock);
     this.composer = new LayerComposer(this.assets);
   }
@@ -75,6 +86,12 @@ export class WPImageCanvas {
       this.frame.request();
     };
     state.initState();
+    if (this.afterFirstFrame) {
+      this.firstFrame = afterNextPaint(() => {
+        this.firstFrame = null;
+        this.frame.request();
+      });
+    }
     // A new screen tries once more what failed before.
     this.assets.forgetFailures();
     const offImages = this.assets.onChange(() => {
@@ -96,6 +113,8 @@ export class WPImageCanvas {
         : () => {};
     state.updateImg();
     return () => {
+      this.firstFrame?.();
+      this.firstFrame = null;
       this.endSwing();
       this.endLive();
       offPointer();
@@ -146,6 +165,11 @@ export class WPImageCanvas {
 
   /** Paints now if a paint is pending (before a picture is taken). */
   flush(): void {
+    if (this.firstFrame) {
+      this.firstFrame();
+      this.firstFrame = null;
+      this.frame.request();
+    }
     this.frame.flush();
   }
 
@@ -167,6 +191,8 @@ export class WPImageCanvas {
   }
 
   private run(): void {
+    // Asked again when the wait ends.
+    if (this.firstFrame) return;
     if (this.swing) {
       this.runSwing(this.swing);
       return;
@@ -181,8 +207,16 @@ export class WPImageCanvas {
     if (!(w > 0 && h > 0)) return;
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
+    // A canvas never drawn on, with nothing to draw, gets no context: its backing store and its
+    // first hand-over to the compositor cost a frame's time at phone sizes, and every start
+    // opens the edit screen on an empty weapon.
+    if (!this.hasContext && this.state.states.every((s) => s.painter.path === '')) {
+      this.lastStats = { blits: 0, missing: 0, drawn: this.state.states.map(() => false) };
+      return;
+    }
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
+    this.hasContext = true;
     this.images.beginFrame();
     const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
     const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
@@ -209,6 +243,7 @@ export class WPImageCanvas {
     if (this.canvas.height !== h) this.canvas.height = h;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
+    this.hasContext = true;
     const toDevice = scale(w / this.cssW, h / this.cssH);
     const outer = mul(toDevice, this.outerCss());
     if (!swing.weapon.complete) {
