@@ -8,13 +8,17 @@ import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } f
 import { util_itemData, type ItemPartsData } from '../util/util_itemData/index.ts';
 import type { WPPartsType } from '../util/util_setting_weapon.ts';
 import { createLazyImages } from './edit.lazy.ts';
-import { thumbUrl } from './edit.thumbs.ts';
 import { CELL_GAP } from './edit.layout.ts';
 import { afterNextPaint } from '../platform/frame.ts';
 import { Icon } from './edit.icons.tsx';
 import styles from './edit.module.css';
 
 export type PartTap = (row: ItemPartsData) => void;
+
+function thumbUrl(kind: WPPartsType, id: number): string {
+  const path = util_itemData.getWpPartsPathSq(id, kind);
+  return path === '' ? '' : import.meta.env.BASE_URL + path;
+}
 
 /**
  * The new-part badge over the thumbnail's top-left corner: 72 of the thumbnail's 200 wide (its

@@ -9,6 +9,8 @@
  * at once.
  */
 
+import { afterNextPaint } from './frame.ts';
+
 let batching = false;
 let pending: string[] = [];
 let scheduled = false;
@@ -41,15 +43,8 @@ export function batchDebugLog(on: boolean): void {
 
 function schedule(): void {
   scheduled = true;
-  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-  if (hidden || typeof requestAnimationFrame === 'undefined') {
-    setTimeout(flushDebugLog, HIDDEN_FLUSH_MS);
-    return;
-  }
-  // After this frame's paint: a task queued from the frame callback runs once the frame is out.
-  requestAnimationFrame(() => setTimeout(flushDebugLog, 0));
-  // rAF stops when the page is hidden meanwhile; a flush that found nothing to write is harmless.
-  setTimeout(() => scheduled && flushDebugLog(), HIDDEN_FLUSH_MS);
+  // After this frame's paint; a hidden page draws no frames, so its lines go out after a while.
+  afterNextPaint(flushDebugLog, HIDDEN_FLUSH_MS);
 }
 
 if (typeof addEventListener === 'function') {

@@ -218,14 +218,14 @@ export class WPImageCanvas {
     if (!ctx) return;
     this.hasContext = true;
     this.images.beginFrame();
-    const outer = mul(scale(w / this.cssW, h / this.cssH), this.outerCss());
+    const toDevice = scale(w / this.cssW, h / this.cssH);
+    const outer = mul(toDevice, this.outerCss());
     const view = { viewType: this.state.viewType, jwSelectIndex: this.state.jwSelectIndex };
     const live = this.liveSlot(view.jwSelectIndex);
     if (live >= 0) this.lastStats = this.composer.paint(ctx, this.state.states, this.images, view, outer, live, this.prevSigs ?? undefined);
     else {
       if (this.composer.active) this.composer.drop();
-      const grid = mul(scale(w / this.cssW, h / this.cssH), this.gridCss());
-      this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer, { grid });
+      this.lastStats = paintLayers(ctx, this.state.states, this.images, view, outer, { grid: mul(toDevice, this.gridCss()) });
     }
     // The budget decides the sizes: paint again at the sizes that fit.
     if (this.images.endFrame(this.composer.heldBytes)) {
