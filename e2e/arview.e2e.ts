@@ -80,7 +80,7 @@ test('camera allowed: the live image fills the screen under the picture; back op
   await open(page);
   await expectLive(page);
   // Each redraw with the picture logs the screen height.
-  expect(logged.length).toBeGreaterThan(0);
+  await expect.poll(() => logged.length).toBeGreaterThan(0);
   for (const l of logged) expect(l).toMatch(/ _imageObj 844 \d+$/);
   const screen = await box(page.getByTestId('ar-screen'));
   const video = await box(preview(page));

@@ -100,7 +100,8 @@ test('swing: two passes, then the still weapon and the controls; the tap area sh
   await expect(page.getByTestId('swing')).toBeVisible();
   await expect(area(page)).toHaveAttribute('data-swing', 'off', { timeout: 2000 });
   await expect(area(page)).toHaveAttribute('data-controls', 'shown');
-  expect(logs.filter((l) => l.includes('anmnListener completed'))).toHaveLength(2);
+  // Log lines are written after the frame, so the last one may follow the attribute.
+  await expect.poll(() => logs.filter((l) => l.includes('anmnListener completed')).length).toBe(2);
 
   // The hide button and the tap area.
   await page.getByTestId('hide-controls').tap();

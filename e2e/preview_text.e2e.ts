@@ -291,7 +291,7 @@ test('the back key stays on the text preview; every build logs the screen size',
   await painted(page);
   await expect(page.getByTestId('preview-text-screen')).toBeVisible();
   const vp = page.viewportSize()!;
-  expect(logs.filter((l) => l.includes(`deviceHeight ${vp.height} deviceWidth ${vp.width}`)).length).toBeGreaterThan(1);
+  await expect.poll(() => logs.filter((l) => l.includes(`deviceHeight ${vp.height} deviceWidth ${vp.width}`)).length).toBeGreaterThan(1);
 });
 
 // ---- Back in the preview: the caption on the screen and in the picture ----
