@@ -58,6 +58,8 @@ export default defineConfig({
         globPatterns: [...SHELL_PATTERNS],
         globIgnores: [...SHELL_IGNORES],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A classic script, as it is registered; the plugin's module build sets a deprecated option.
+        rollupFormat: 'iife',
       },
     }),
   ],
