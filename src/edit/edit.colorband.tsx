@@ -2,19 +2,17 @@
 // action buttons and the colour-layer buttons. Its content is laid out at a natural size and
 // scaled as a whole into the band.
 import { memo } from 'react';
-import { ColorPicker, Picker, PickerOrientation } from '../util/colorpicker/src/color_picker.tsx';
+import { BandColorPicker } from '../widgets/BandColorPicker.tsx';
+import { PICKER_BOX } from '../widgets/bandPicker.ts';
 import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_WClors } from '../util/util_WClors.ts';
 import type { EditViewState } from './edit.state.ts';
 import type { ColorBandLayout } from './edit.layout.ts';
-import { ACTION_ICON, BAND_GAP, LAYER_BORDER, PICKER_BOX } from './edit.layout.ts';
+import { ACTION_ICON, BAND_GAP, LAYER_BORDER } from './edit.layout.ts';
 import { argbCss, isLight, layerButtons } from './edit.colors.ts';
 import { Glyph, Icon } from './edit.icons.tsx';
 import type { MaterialIconName } from '../platform/icons/MaterialIcon.tsx';
 import styles from './edit.module.css';
-
-/** The picker's start colour: blue, whenever the band is built anew. */
-export const PICKER_START_COLOR = 0xff2196f3;
 
 /**
  * The colour picker's place. It reads `color` only when placed, so a band built anew (on
@@ -23,13 +21,7 @@ export const PICKER_START_COLOR = 0xff2196f3;
 export const EditColorPickerSlot = memo(function EditColorPickerSlot({ onChanged }: { onChanged: (color: number) => void }) {
   return (
     <div className={styles.pickerSlot} style={{ width: PICKER_BOX.w, height: PICKER_BOX.h }} data-testid="color-picker-slot">
-      <ColorPicker
-        color={PICKER_START_COLOR}
-        initialPicker={Picker.paletteHue}
-        pickerOrientation={PickerOrientation.inherit}
-        paletteHeight={280}
-        onChanged={onChanged}
-      />
+      <BandColorPicker onChanged={onChanged} />
     </div>
   );
 });

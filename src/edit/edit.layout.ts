@@ -1,5 +1,6 @@
 // Geometry of the edit screen, worked out once per size change from the screen box and the
 // layout sizes, so that no piece of the screen measures another.
+import { PICKER_BOX } from '../widgets/bandPicker.ts';
 import { util_WClors } from '../util/util_WClors.ts';
 import { EditViewType } from './edit.state.ts';
 
@@ -9,8 +10,6 @@ export const ICON_BTN_PAD = 8;
 export const ACTION_ICON = 24;
 /** Border of a colour-layer button. */
 export const LAYER_BORDER = 3;
-/** The box the colour picker is placed in, before the band's scale. */
-export const PICKER_BOX = { w: 188, h: 180 } as const;
 /** Gap between the picker box and the action buttons, before the band's scale. */
 export const BAND_GAP = 8;
 /** Gap between the kind buttons of the mode bar, each side. */

@@ -6,9 +6,6 @@ import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_fonttextbox } from '../util/util_fonttextbox/index.tsx';
 import { offsetFromSlider, sizeFromSlider, sliderFromOffset, sliderFromSize } from './preview_text.sliders.ts';
 
-/** The colour the picker opens at, whatever the caption's colour. */
-export const PICKER_START_COLOR = 0xff2196f3;
-
 /** What the screen provides to the state. */
 export interface PreviewViewTextHost {
   /** Builds the screen again from the app-wide variables. */

@@ -8,20 +8,19 @@ import { util_setting_weapon as w } from '../util/util_setting_weapon.ts';
 import { util_WClors } from '../util/util_WClors.ts';
 import { util_word } from '../util/util_word/index.ts';
 import { util_fonttextbox } from '../util/util_fonttextbox/index.tsx';
-import { ColorPicker, Picker, PickerOrientation } from '../util/colorpicker/src/color_picker.tsx';
+import { BandColorPicker } from '../widgets/BandColorPicker.tsx';
+import { PICKER_BOX } from '../widgets/bandPicker.ts';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons/MaterialIcon.tsx';
 import { navigation } from '../platform/navigation.ts';
 import { Slider } from '../widgets/Slider.tsx';
 import { BackPill, Caption, Fab, useAreaSize } from '../preview/preview.tsx';
 import { BackgroundCanvas, currentBackground } from '../util/obj_BackSelect/obj_BackSelect.canvas.tsx';
 import { previewWeaponView } from '../preview/preview.transform.ts';
-import { PICKER_START_COLOR, PreviewViewTextState } from './preview_text.state.ts';
+import { PreviewViewTextState } from './preview_text.state.ts';
 import { CaptionField } from './preview_text.caption_field.tsx';
 import { FontDropdown } from './preview_text.fontlist.tsx';
 import styles from './preview_text.module.css';
 
-/** The box the colour picker is laid out in, before it is scaled into its square. */
-const PICKER_BOX = { w: 188, h: 180 } as const;
 const SLIDER_LENGTH = 192;
 const SLIDER_THICKNESS = 48;
 const SLIDER_TRACK = 0xff9e9e9e;
@@ -53,13 +52,7 @@ function PickerSquare({ side, onChanged }: { side: number; onChanged: (c: number
         className={styles.pickerBox}
         style={{ width: PICKER_BOX.w, height: PICKER_BOX.h, left: (side - PICKER_BOX.w) / 2, top: (side - PICKER_BOX.h) / 2, transform: `scale(${k})` }}
       >
-        <ColorPicker
-          color={PICKER_START_COLOR}
-          initialPicker={Picker.paletteHue}
-          pickerOrientation={PickerOrientation.inherit}
-          paletteHeight={280}
-          onChanged={onChanged}
-        />
+        <BandColorPicker onChanged={onChanged} />
       </div>
     </div>
   );

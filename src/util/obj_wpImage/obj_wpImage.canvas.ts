@@ -201,12 +201,9 @@ export class WPImageCanvas {
       this.needsBuild = false;
       this.state.build();
     }
-    const dpr = this.dpr();
-    const w = Math.round(this.cssW * dpr);
-    const h = Math.round(this.cssH * dpr);
-    if (!(w > 0 && h > 0)) return;
-    if (this.canvas.width !== w) this.canvas.width = w;
-    if (this.canvas.height !== h) this.canvas.height = h;
+    const size = this.sizeBackingStore();
+    if (!size) return;
+    const { w, h } = size;
     // A canvas never drawn on, with nothing to draw, gets no context: its backing store and its
     // first hand-over to the compositor cost a frame's time at phone sizes, and every start
     // opens the edit screen on an empty weapon.
@@ -234,13 +231,21 @@ export class WPImageCanvas {
     }
   }
 
-  private runSwing(swing: { weapon: ComposedWeapon; zoom: number }): void {
+  /** Sizes the backing store to the CSS size at the device pixel ratio; null while it has no area. */
+  private sizeBackingStore(): { w: number; h: number } | null {
     const dpr = this.dpr();
     const w = Math.round(this.cssW * dpr);
     const h = Math.round(this.cssH * dpr);
-    if (!(w > 0 && h > 0)) return;
+    if (!(w > 0 && h > 0)) return null;
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
+    return { w, h };
+  }
+
+  private runSwing(swing: { weapon: ComposedWeapon; zoom: number }): void {
+    const size = this.sizeBackingStore();
+    if (!size) return;
+    const { w, h } = size;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
     this.hasContext = true;

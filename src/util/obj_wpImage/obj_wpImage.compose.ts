@@ -6,7 +6,7 @@
 
 import type { ImageAssetCache } from '../../platform/images.ts';
 import type { PartsPainterState } from '../obj_wpImage_parts/index.ts';
-import { apply, mul, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
+import { emptyExtent, extendByRect, mul, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
 import { paintLayers, stackMatrix, type PaintImages, type PaintStats, type PaintView } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
 import { FRAME_WIDTH } from '../obj_wpImage_parts/index.ts';
 
@@ -41,27 +41,17 @@ function layerArea(s: PartsPainterState, natural: NaturalSize): Rect {
  * Blitting only these keeps a frame's cost to the weapon's size, not the canvas'.
  */
 function boundsOf(states: readonly PartsPainterState[], from: number, to: number, toPx: Mat, w: number, h: number, natural: NaturalSize): Rect | null {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+  const e = emptyExtent();
   for (let i = from; i < to; i++) {
     const s = states[i];
     if (s.painter.path === '') continue;
-    const m = mul(toPx, s.matrix());
     const r = layerArea(s, natural);
-    for (const [u, v] of [[r.x, r.y], [r.x + r.w, r.y], [r.x, r.y + r.h], [r.x + r.w, r.y + r.h]]) {
-      const p = apply(m, u, v);
-      x0 = Math.min(x0, p.x);
-      y0 = Math.min(y0, p.y);
-      x1 = Math.max(x1, p.x);
-      y1 = Math.max(y1, p.y);
-    }
+    extendByRect(e, mul(toPx, s.matrix()), r.x, r.y, r.w, r.h);
   }
   // Two pixels for the filter and for a layer placed to the whole pixel.
-  const x = Math.max(0, Math.floor(x0) - 2);
-  const y = Math.max(0, Math.floor(y0) - 2);
-  const r = { x, y, w: Math.min(w, Math.ceil(x1) + 2) - x, h: Math.min(h, Math.ceil(y1) + 2) - y };
+  const x = Math.max(0, Math.floor(e.x0) - 2);
+  const y = Math.max(0, Math.floor(e.y0) - 2);
+  const r = { x, y, w: Math.min(w, Math.ceil(e.x1) + 2) - x, h: Math.min(h, Math.ceil(e.y1) + 2) - y };
   return r.w > 0 && r.h > 0 && Number.isFinite(r.w + r.h) ? r : null;
 }
 

@@ -4,7 +4,7 @@
 
 import type { ImageAssetCache } from '../../platform/images.ts';
 import type { PartsPainterState } from '../obj_wpImage_parts/index.ts';
-import { apply, invert, mul, scale, translate, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
+import { apply, emptyExtent, extendByRect, invert, mul, scale, translate, type Mat } from '../obj_wpImage_parts/obj_wpImage_parts.geometry.ts';
 import { paintLayers, stackMatrix, type PaintImages, type PaintStats, type PaintView } from '../obj_wpImage_parts/obj_wpImage_parts.paint.ts';
 import { canvasSizeOf } from './obj_wpImage.types.ts';
 
@@ -15,34 +15,24 @@ const MAX_SIDE = 4096;
 function weaponBounds(states: readonly PartsPainterState[], view: PaintView): { x: number; y: number; w: number; h: number } | null {
   const size = canvasSizeOf(view.viewType);
   const stack = stackMatrix(view.viewType);
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+  const e = emptyExtent();
   for (const s of states) {
     if (s.painter.path === '') continue;
-    const m = mul(stack, s.matrix());
     const bw = s.selectable ? s.boxW : s.baseW;
     const bh = s.selectable ? s.boxH : s.baseH;
     // A fixed layer's image is fitted into its box; a touchable one's may reach past it (a
     // picture not square), so it is widened by half its box.
     const px = s.selectable ? bw / 2 : 0;
     const py = s.selectable ? bh / 2 : 0;
-    for (const [u, v] of [[-px, -py], [bw + px, -py], [-px, bh + py], [bw + px, bh + py]]) {
-      const p = apply(m, u, v);
-      x0 = Math.min(x0, p.x);
-      y0 = Math.min(y0, p.y);
-      x1 = Math.max(x1, p.x);
-      y1 = Math.max(y1, p.y);
-    }
+    extendByRect(e, mul(stack, s.matrix()), -px, -py, bw + 2 * px, bh + 2 * py);
   }
   // What lies outside the square is cut off anyway.
   const lo = apply(stack, 0, 0);
   const hi = apply(stack, size, size);
-  x0 = Math.max(x0, lo.x);
-  y0 = Math.max(y0, lo.y);
-  x1 = Math.min(x1, hi.x);
-  y1 = Math.min(y1, hi.y);
+  const x0 = Math.max(e.x0, lo.x);
+  const y0 = Math.max(e.y0, lo.y);
+  const x1 = Math.min(e.x1, hi.x);
+  const y1 = Math.min(e.y1, hi.y);
   return x1 > x0 && y1 > y0 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : null;
 }
 
@@ -78,21 +68,11 @@ export class ComposedWeapon {
       this.complete = true;
       return;
     }
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (const [u, v] of [[b.x, b.y], [b.x + b.w, b.y], [b.x, b.y + b.h], [b.x + b.w, b.y + b.h]]) {
-      const p = apply(big, u, v);
-      x0 = Math.min(x0, p.x);
-      y0 = Math.min(y0, p.y);
-      x1 = Math.max(x1, p.x);
-      y1 = Math.max(y1, p.y);
-    }
-    x0 = Math.floor(x0);
-    y0 = Math.floor(y0);
-    const w = Math.max(1, Math.ceil(x1) - x0);
-    const h = Math.max(1, Math.ceil(y1) - y0);
+    const e = extendByRect(emptyExtent(), big, b.x, b.y, b.w, b.h);
+    const x0 = Math.floor(e.x0);
+    const y0 = Math.floor(e.y0);
+    const w = Math.max(1, Math.ceil(e.x1) - x0);
+    const h = Math.max(1, Math.ceil(e.y1) - y0);
     const toPicture = mul(translate(-x0, -y0), big);
     const back = invert(toPicture);
     if (!back) {

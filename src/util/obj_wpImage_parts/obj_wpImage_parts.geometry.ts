@@ -45,6 +45,28 @@ export function apply(m: Mat, x: number, y: number): Pt {
   return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
 }
 
+/** An axis-aligned box by its edges; empty while x1 < x0. */
+export interface Extent {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export const emptyExtent = (): Extent => ({ x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity });
+
+/** Grows `e` to hold the rect (x, y, w, h) drawn under `m`; returns `e`. */
+export function extendByRect(e: Extent, m: Mat, x: number, y: number, w: number, h: number): Extent {
+  for (const [u, v] of [[x, y], [x + w, y], [x, y + h], [x + w, y + h]]) {
+    const p = apply(m, u, v);
+    e.x0 = Math.min(e.x0, p.x);
+    e.y0 = Math.min(e.y0, p.y);
+    e.x1 = Math.max(e.x1, p.x);
+    e.y1 = Math.max(e.y1, p.y);
+  }
+  return e;
+}
+
 /** The linear part only: maps a movement, not a position. */
 export function applyLinear(m: Mat, dx: number, dy: number): Pt {
   return { x: m[0] * dx + m[2] * dy, y: m[1] * dx + m[3] * dy };
